@@ -1,0 +1,77 @@
+import { mkdirSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { chromiumArgs } from './chromium';
+
+export const baseUrl = (): string => inject('baseUrl');
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: inject('chromiumPath'), args: chromiumArgs });
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors, page errors, failed or foreign requests and policy violations seen so far. */
+  problems: string[];
+}
+
+/** A fresh phone-sized context; every problem the page reports is collected for `expectClean`. */
+export async function openContext(
+  browser: Browser,
+  seed?: Record<string, string>,
+): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
+  if (seed) {
+    await context.addInitScript((items: Record<string, string>) => {
+      // Seed once per context, not on every reload.
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    }, seed);
+  }
+  const page = await context.newPage();
+  const problems: string[] = [];
+  const origin = new URL(baseUrl()).origin;
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') problems.push(`console: ${msg.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('requestfailed', (req) => {
+    // Media elements abort range requests when they stop; that's no fault.
+    if (req.failure()?.errorText === 'net::ERR_ABORTED' && req.resourceType() === 'media') return;
+    problems.push(`request failed: ${req.url()} ${req.failure()?.errorText ?? ''}`);
+  });
+  page.on('request', (req) => {
+    const url = req.url();
+    if (!url.startsWith('data:') && !url.startsWith('blob:') && new URL(url).origin !== origin) {
+      problems.push(`foreign request: ${url}`);
+    }
+  });
+  await page.exposeFunction('__reportCspViolation', (text: string) =>
+    problems.push(`csp: ${text}`),
+  );
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      (window as unknown as { __reportCspViolation: (t: string) => void }).__reportCspViolation(
+        `${event.violatedDirective} ${event.blockedURI}`,
+      );
+    });
+  });
+  return { context, page, problems };
+}
+
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e/artifacts', { recursive: true });
+  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
+}
+
+export async function readStoredState(page: Page): Promise<{ state: any; version: number } | null> {
+  const text = await page.evaluate(() => localStorage.getItem('TovikStorage'));
+  return text ? JSON.parse(text) : null;
+}

@@ -1,0 +1,56 @@
+// Build settings, fixed at build time through Vite's environment (see .env.example).
+// Nothing secret belongs here: everything ends up in the bundle.
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function text(name: string, fallback = ''): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function json<T>(name: string, fallback: T): T {
+  const raw = env[name];
+  if (!raw) return fallback;
+  try {
+    return JSON.parse(raw) as T;
+  } catch {
+    console.error(`Build setting ${name} is not valid JSON`);
+    return fallback;
+  }
+}
+
+export interface HostedBackendConfig {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket?: string;
+  messagingSenderId?: string;
+  appId: string;
+  measurementId?: string;
+}
+
+export const settings = {
+  buildNumber: text('VITE_BUILD_NUMBER', 'dev'),
+  /** "1" selects the encrypted local-storage variant. */
+  webDeploy: text('VITE_WEB_DEPLOY', '0'),
+  /** The hosted backend's web configuration; absent means the embedded local backend. */
+  hostedBackend: json<HostedBackendConfig | null>('VITE_FIREBASE_CONFIG', null),
+  /** Base address of the avatar-image service; the default is the app's own local layer. */
+  avatarBaseUrl: text('VITE_AVATAR_BASE_URL', '/avatar'),
+  adjustAppTokens: json<Record<string, string>>('VITE_ADJUST_APP_TOKENS', {}),
+  adjustEventTokens: json<Record<string, Record<string, string>>>('VITE_ADJUST_EVENT_TOKENS', {}),
+  uxcamKey: text('VITE_UXCAM_KEY'),
+  assistantAgent: json<Record<string, string>>('VITE_ASSISTANT_AGENT', {}),
+  supportWhatsappNumber: text('VITE_SUPPORT_WHATSAPP_NUMBER'),
+  supportEmail: text('VITE_SUPPORT_EMAIL', 'support@tovik.app'),
+  pages: {
+    help: text('VITE_PAGE_HELP', '/pages/help.html'),
+    newFeatures: text('VITE_PAGE_NEW_FEATURES', '/pages/new-features.html'),
+    changeLog: text('VITE_PAGE_CHANGE_LOG', '/pages/change-log.html'),
+    terms: text('VITE_PAGE_TERMS', '/pages/terms.html'),
+    privacy: text('VITE_PAGE_PRIVACY', '/pages/privacy.html'),
+    loginSupport: text('VITE_PAGE_LOGIN_SUPPORT', '/pages/login-support.html'),
+  },
+} as const;
+
+export type Settings = typeof settings;

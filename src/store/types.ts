@@ -1,0 +1,179 @@
+import type { BadgeData } from './badges/types';
+import type { AppContent } from './content';
+import type { RepeatTemplate, Task } from './task';
+import type { TrackerTools } from './trackers/types';
+import type { AppActions } from './slices';
+
+export type TaskMap = Record<string, Task>;
+export type RepeatTemplateMap = Record<string, RepeatTemplate>;
+
+/** A task-like record with its own map of tasks. */
+export interface Routine extends Omit<Task, 'subtasks'> {
+  tasks: Record<string, Task>;
+}
+export type RoutineMap = Record<string, Routine>;
+
+export interface CoinEntitlements {
+  themes: string[];
+  sounds: string[];
+  soundscapes: string[];
+  [section: string]: string[];
+}
+
+export interface CoachingInterest {
+  name: string;
+  email: string;
+  previouslyCoached: boolean;
+  lookingFor: string;
+  typeofCoach: string;
+  sessionType: string;
+  startOption: string;
+}
+
+export interface TaskFilter {
+  Date: string;
+  Priority: string;
+  Category: string[];
+  Attachment: string[];
+  Note: string;
+  Repeats: string;
+}
+
+export interface CoinHistoryEntry {
+  id: string;
+  amount: number;
+  title: string;
+  icon: string;
+  taskTime: number;
+  /** ISO 8601. */
+  timestamp: string;
+}
+
+/** A task reminder, past or upcoming. */
+export interface NotificationEntry {
+  id: string;
+  title: string;
+  icon: string;
+  /** ISO 8601 time of the task date. */
+  time: string;
+  /** Minutes before the date, or null. */
+  offset: number | null;
+}
+
+export interface MessageEntry {
+  id: string;
+  icon: string | null;
+  link: string;
+  title: string;
+  body: string;
+  timestamp: string;
+  read: boolean;
+  type: string;
+}
+
+export interface NotificationHistory {
+  messages: MessageEntry[];
+  notifications: NotificationEntry[];
+}
+
+export interface UserProfile {
+  ID: string;
+  coins: number;
+  coinsEntitlements: CoinEntitlements;
+  email: string;
+  name: string;
+  dob: string;
+  gender: string;
+  adhdStatus: string;
+  dateOfDiagnosis: string;
+  medication: string;
+  adhdType: string;
+  struggles: string[];
+  leftSwipe: number;
+  rightSwipe: number;
+  onboardingComplete: boolean;
+  interestedInRoutines: boolean;
+  likedSoundscapes: string[];
+  interestedInCoaching: CoachingInterest;
+  cardStack: string[];
+  filterCategory: TaskFilter;
+  profileImage: string;
+  redeemedTrophies: string[];
+  badgesData: BadgeData;
+  trackerTools: TrackerTools;
+  coinHistory: CoinHistoryEntry[];
+  notificationHistory: NotificationHistory;
+  /** Full date text of the last change of the user record. */
+  updated: string | null;
+  /** Admin flag: set only on the server. */
+  SuS?: boolean;
+}
+
+/** [name, audio path]: a row of the celebration sounds. */
+export type BellSound = [string, string];
+
+export interface MindfulnessBellSettings {
+  currentlyActive: boolean;
+  limitTime: boolean;
+  sound: BellSound;
+  interval: string;
+  startHour: number;
+  endHour: number;
+}
+
+/** The theme stored in `themeColour`: "Tovik" or one of the theme names of the shop. */
+export type ThemeId = string;
+
+/** Lottie animation record, or "" before the first start-up pass. */
+export type MotivationAnimation = Record<string, unknown> | '';
+
+export interface AppData {
+  isStoreReady: boolean;
+  user: UserProfile;
+  Tasks: TaskMap;
+  TasksDeleted: TaskMap;
+  TasksCompleted: TaskMap;
+  TasksToRepeat: RepeatTemplateMap;
+  Routines: RoutineMap;
+  categoryPickerModalOpen: boolean;
+  tovikChatModalOpen: boolean;
+  loginModalOpen: boolean;
+  coinHistoryModalOpen: boolean;
+  notificationHistoryModalOpen: boolean;
+  /** [false] while closed, [true, coins earned] while open. */
+  coinsEarnedModalOpen: [boolean, number?];
+  confetti: boolean;
+  showBadgeCeleration: boolean;
+  addButtonHide: boolean;
+  defaultCompletedOpens: boolean;
+  onboardingModalOpen: boolean;
+  firebaseReporting: boolean;
+  allowNotifications: boolean;
+  allowVibrations: boolean;
+  allowEmailReminders: boolean;
+  allowAutocorrectText: boolean;
+  repeatTaskReminders: boolean;
+  repeatTaskReminderCount: number;
+  taskRemindersSticky: boolean;
+  allowSuperBoost: boolean;
+  morninCheckin: number;
+  themeColour: ThemeId;
+  soundscapeOnTask: string;
+  darkMode: boolean;
+  weightUnits: string;
+  cardCount: number;
+  motivationLottie: MotivationAnimation;
+  completeSound: boolean;
+  completionSound: string;
+  uncompletionSound: string;
+  uncompleteSound: boolean;
+  lastSoundSession: number;
+  mindfulnessBell: MindfulnessBellSettings;
+  tovikData: AppContent;
+  /** Written only once a server snapshot carries it. */
+  RoutinesDeleted?: RoutineMap;
+  /** Written only by `setCycleLength`. */
+  cycleLength?: number | string;
+}
+
+export type AppState = AppData & AppActions;

@@ -1,0 +1,6 @@
+import 'fake-indexeddb/auto';
+import '@testing-library/jest-dom/vitest';
+import 'vitest-canvas-mock';
+import { setupIonicReact } from '@ionic/react';
+
+setupIonicReact({ mode: 'ios' });
