@@ -1,0 +1,96 @@
+import { logAnalyticsEvent } from '../../services/analytics';
+import { changeBadgeProp } from '../coins/changeBadgeProp';
+import { stampUser } from '../stamp';
+import type { TaskFilter, UserProfile } from '../types';
+
+export type FilterKind = keyof TaskFilter;
+
+interface WithUser {
+  user: UserProfile;
+}
+
+/** The filter that admits every task, in its stored key order. */
+export const emptyFilter = (): TaskFilter => ({
+  Date: '',
+  Priority: '',
+  Category: [],
+  Attachment: [],
+  Note: '',
+  Repeats: '',
+});
+
+/** A filter record with every key present: stored or synced records may lack some. */
+export function completeFilter(filter: Partial<TaskFilter> | null | undefined): TaskFilter {
+  const base = emptyFilter();
+  if (!filter || typeof filter !== 'object') return base;
+  return {
+    ...base,
+    ...filter,
+    Category: Array.isArray(filter.Category) ? [...filter.Category] : [],
+    Attachment: Array.isArray(filter.Attachment) ? [...filter.Attachment] : [],
+  };
+}
+
+function reportFilter(method: 'add' | 'remove' | 'empty', filter: TaskFilter): void {
+  // Analytics values are flat, so the whole filter travels as its JSON text.
+  logAnalyticsEvent('filterCategoryUpdate', { method, filterCategory: JSON.stringify(filter) });
+}
+
+/** Reducer of `addfilterCategory`: returns the new user record. */
+export function addFilterValue(state: WithUser, kind: string, value: string): UserProfile {
+  const filter = completeFilter(state.user.filterCategory);
+  switch (kind) {
+    case 'Category':
+      // The filter sheet removes a present name instead of adding it again.
+      filter.Category.push(value);
+      break;
+    case 'Attachment':
+      filter.Attachment = [value];
+      break;
+    case 'Date':
+    case 'Priority':
+    case 'Note':
+    case 'Repeats':
+      filter[kind] = value;
+      break;
+    default:
+      break;
+  }
+  const user = { ...state.user, filterCategory: filter };
+  reportFilter('add', filter);
+  changeBadgeProp({ ...state, user }, 'changedFilterCategoryTotal', 1);
+  return stampUser(user);
+}
+
+/** Reducer of `removefilterCategory`: returns the new user record. */
+export function removeFilterValue(state: WithUser, kind: string, value: string): UserProfile {
+  console.log(value);
+  const filter = completeFilter(state.user.filterCategory);
+  switch (kind) {
+    case 'Category': {
+      const at = filter.Category.indexOf(value);
+      if (at !== -1) filter.Category.splice(at, 1);
+      break;
+    }
+    case 'Attachment':
+      filter.Attachment = [];
+      break;
+    case 'Date':
+    case 'Priority':
+    case 'Note':
+    case 'Repeats':
+      filter[kind] = '';
+      break;
+    default:
+      break;
+  }
+  reportFilter('remove', filter);
+  return stampUser({ ...state.user, filterCategory: filter });
+}
+
+/** Reducer of `emptyfilterCategory`: returns the new user record. */
+export function emptyFilterValues(state: WithUser): UserProfile {
+  const filter = emptyFilter();
+  reportFilter('empty', filter);
+  return stampUser({ ...state.user, filterCategory: filter });
+}
