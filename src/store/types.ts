@@ -42,8 +42,9 @@ export interface TaskFilter {
 export interface CoinHistoryEntry {
   id: string;
   amount: number;
-  title: string;
-  icon: string;
+  /** Null when the caller gave none. */
+  title: string | null;
+  icon: string | null;
   taskTime: number;
   /** ISO 8601. */
   timestamp: string;

@@ -23,7 +23,7 @@ export const emptyBadgeData = (): BadgeData => ({
  * The user's shared badge record, with a missing record or `props` map created in place,
  * so that every shallow copy of the user within one update sees the same counters.
  */
-function sharedBadgeData(state: WithUser): BadgeData {
+export function sharedBadgeData(state: WithUser): BadgeData {
   // Stored or synced records may lack what the type promises.
   const user = state.user as unknown as { badgesData?: Partial<BadgeData> | null };
   if (!user.badgesData || typeof user.badgesData !== 'object') {

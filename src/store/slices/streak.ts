@@ -1,10 +1,26 @@
+import { checkDailyStreak, streakReward } from '../streak';
 import type { SliceCreator } from './types';
 
 export interface StreakActions {
   dailyStreakCheck: () => void;
 }
 
-// Filled in with the daily streak.
-export const createStreakActions: SliceCreator<StreakActions> = () => ({
-  dailyStreakCheck: () => undefined,
+/** The reward follows the check as its own update. */
+const REWARD_DELAY_MS = 10;
+
+export const createStreakActions: SliceCreator<StreakActions> = (set, get) => ({
+  dailyStreakCheck: () => {
+    let newRecord = false;
+    set((state) => {
+      const result = checkDailyStreak(state);
+      newRecord = result.newRecord;
+      return result.state;
+    });
+    if (!newRecord) return;
+    setTimeout(() => {
+      // The streak is read when the timer fires, as it stands then.
+      const streak = Number(get().user.badgesData.props.currentStreak);
+      get().incCoins(streakReward(streak), 'Daily Streak');
+    }, REWARD_DELAY_MS);
+  },
 });

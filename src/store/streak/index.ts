@@ -1,0 +1,1 @@
+export { checkDailyStreak, streakReward, type StreakCheck } from './dailyStreak';
