@@ -1,10 +1,27 @@
-// Replaced by the local-notification scheduler and its port.
-
-/** The first nine decimal digits of a record id, read as a whole number. */
-export function notificationIdFromId(id: string): number {
-  return Number(id.replace(/\D/g, '').slice(0, 9) || '0');
-}
-
-export function cancelNotifications(ids: number[] | number | string): void {
-  void ids;
-}
+// Local notifications: every reminder the app puts on the device, addressed only by id.
+// The schedulers read no setting: callers decide whether reminders are wanted
+// (`allowNotifications`) and pass the task-reminder settings as arguments.
+export {
+  scheduleNotification,
+  scheduleMorningCheckin,
+  cancelNotifications,
+  logAllNotifications,
+  logTriggeredNotifications,
+} from './basic';
+export { scheduleMedicationReminders, type MedicationReminderSource } from './medication';
+export {
+  scheduleMindfulnessEveryMinute,
+  scheduleMindfulnessEvery15Minutes,
+  scheduleMindfulnessEvery30Minutes,
+  scheduleMindfulnessHourly,
+} from './bell';
+export { scheduleTaskReminder, buildSubtaskReminderText, taskReminderTimes } from './taskReminder';
+export { notificationIdFromId, startOfCurrentHour } from './ids';
+export { getNotificationsPort, setNotificationsPort, localNotifications } from './port';
+export type {
+  NotificationRequest,
+  NotificationTrigger,
+  NotificationsPort,
+  ListedNotification,
+  ClockMatch,
+} from './types';
