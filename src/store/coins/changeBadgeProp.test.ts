@@ -1,0 +1,161 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultState } from '../defaults';
+import type { AppData } from '../types';
+import { changeBadgeProp, countPriorityMatrix } from './changeBadgeProp';
+
+vi.mock('../../services/analytics', () => ({ logAnalyticsEvent: vi.fn() }));
+const { logAnalyticsEvent } = await import('../../services/analytics');
+
+function withProps(props: AppData['user']['badgesData']['props']): AppData {
+  const state = defaultState();
+  state.user.badgesData.props = { ...props };
+  return state;
+}
+
+beforeEach(() => vi.mocked(logAnalyticsEvent).mockClear());
+
+describe('changeBadgeProp', () => {
+  it.each([
+    { case: 'absent key is set', props: {}, value: 5, force: false, after: 5, old: 'none' },
+    {
+      case: 'key holding 0 adds, reported as none',
+      props: { k: 0 },
+      value: 5,
+      force: false,
+      after: 5,
+      old: 'none',
+    },
+    {
+      case: 'present key adds the step',
+      props: { k: 7 },
+      value: 3,
+      force: false,
+      after: 10,
+      old: 7,
+    },
+    {
+      case: 'negative step takes back',
+      props: { k: 2 },
+      value: -1,
+      force: false,
+      after: 1,
+      old: 2,
+    },
+    { case: 'forced sets over a value', props: { k: 7 }, value: 0, force: true, after: 0, old: 7 },
+    {
+      case: 'flag on absent key stays a flag',
+      props: {},
+      value: true,
+      force: false,
+      after: true,
+      old: 'none',
+    },
+    {
+      case: 'flags add as 1 and 0',
+      props: { k: true },
+      value: true,
+      force: false,
+      after: 2,
+      old: true,
+    },
+    {
+      case: 'false is reported as none',
+      props: { k: false },
+      value: 4,
+      force: false,
+      after: 4,
+      old: 'none',
+    },
+    {
+      case: 'numeric text adds as a number',
+      props: { k: 4 },
+      value: '6',
+      force: false,
+      after: 10,
+      old: 4,
+    },
+  ])('$case', ({ props, value, force, after, old }) => {
+    const state = withProps(props);
+    changeBadgeProp(state, 'k', value, force);
+    expect(state.user.badgesData.props.k).toBe(after);
+    expect(logAnalyticsEvent).toHaveBeenCalledWith('badgeDataChanged', {
+      'Property Changed': 'k',
+      'New Value': value,
+      'Old Value': old,
+    });
+  });
+
+  it('replaces props inside the shared badgesData, so earlier user copies see the change', () => {
+    const state = withProps({ tasksAddedTotal: 1 });
+    const userCopy = { ...state.user };
+    const before = state.user.badgesData;
+    const oldProps = before.props;
+
+    const result = changeBadgeProp(state, 'tasksAddedTotal', 1);
+
+    expect(result).not.toBe(state);
+    expect(result.user).toBe(state.user);
+    expect(state.user.badgesData).toBe(before);
+    expect(userCopy.badgesData.props.tasksAddedTotal).toBe(2);
+    expect(oldProps.tasksAddedTotal).toBe(1);
+  });
+
+  it('leaves a counter alone rather than turning it into NaN', () => {
+    const state = withProps({ k: 3 });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    changeBadgeProp(state, 'k', 'lots');
+    expect(state.user.badgesData.props.k).toBe(3);
+  });
+
+  it.each([
+    [
+      'props missing',
+      (s: AppData) => delete (s.user.badgesData as Partial<typeof s.user.badgesData>).props,
+    ],
+    ['badgesData missing', (s: AppData) => delete (s.user as Partial<typeof s.user>).badgesData],
+  ])('creates the record when %s instead of throwing', (_case, strip) => {
+    const state = defaultState();
+    strip(state);
+    const result = changeBadgeProp(state, 'coins', 20);
+    expect(result.user.badgesData.props).toEqual({ coins: 20 });
+    expect(result.user.badgesData.earned).toEqual(expect.any(Array));
+  });
+});
+
+describe('countPriorityMatrix', () => {
+  it.each([
+    { dimension: 'Urgency', level: 2, key: 'midUrgency' },
+    { dimension: 'Fun', level: 0, key: 'noFun' },
+    { dimension: 'Importance', level: 3, key: 'highImportance' },
+    { dimension: 'Importance', level: 1, key: 'lowImportance' },
+  ] as const)('counts level $level of $dimension under $key', ({ dimension, level, key }) => {
+    const state = withProps({});
+    countPriorityMatrix(state, dimension, level);
+    expect(state.user.badgesData.props[key]).toBe(1);
+    expect(logAnalyticsEvent).toHaveBeenCalledWith('badgeMatrixValueChanged', {
+      'Property Changed': key,
+      Value: 1,
+    });
+  });
+
+  it('a completion then an uncompletion brings the counter back to 0', () => {
+    const state = withProps({});
+    countPriorityMatrix(state, 'Urgency', 2);
+    countPriorityMatrix(state, 'Urgency', 2, true);
+    expect(state.user.badgesData.props.midUrgency).toBe(0);
+  });
+
+  it('an uncompletion of an uncounted level starts at -1', () => {
+    const state = withProps({});
+    countPriorityMatrix(state, 'Fun', 1, true);
+    expect(state.user.badgesData.props.lowFun).toBe(-1);
+  });
+
+  it('writes no key for a level outside 0 to 3', () => {
+    const state = withProps({});
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    countPriorityMatrix(state, 'Fun', 4);
+    expect(state.user.badgesData.props).toEqual({});
+    expect(logAnalyticsEvent).not.toHaveBeenCalled();
+  });
+});
