@@ -5,7 +5,15 @@ interface WithUser {
   user: UserProfile;
 }
 
-const DAY_MS = 86_400_000;
+/**
+ * The same local time one calendar day earlier. Stepping back a fixed 24 hours would name the
+ * day before yesterday just after a 23-hour day and break a streak kept on consecutive days.
+ */
+function previousLocalDay(now: Date): Date {
+  const day = new Date(now.getTime());
+  day.setDate(day.getDate() - 1);
+  return day;
+}
 
 /** Coins credited when a streak of `days` sets a new record. */
 export const streakReward = (days: number): number => 2 * days;
@@ -20,14 +28,14 @@ const props = (state: WithUser) => sharedBadgeData(state).props;
 
 /**
  * Continues, keeps or resets the daily streak by comparing the stored locale date text with
- * today's and with that of exactly 24 hours ago. Every write goes through `changeBadgeProp`.
+ * today's and with yesterday's. Every write goes through `changeBadgeProp`.
  */
 export function checkDailyStreak<S extends WithUser>(
   state: S,
   now: Date = new Date(),
 ): StreakCheck<S> {
   const today = now.toLocaleDateString();
-  const yesterday = new Date(now.getTime() - DAY_MS).toLocaleDateString();
+  const yesterday = previousLocalDay(now).toLocaleDateString();
   let next = state;
   const current = props(next);
   if (!('lastLogin' in current) || !('currentStreak' in current) || !('longestStreak' in current)) {
