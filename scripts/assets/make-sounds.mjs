@@ -18,7 +18,7 @@ const RATE = '44100';
 let counter = 0;
 const temp = () => join(tmp, `t${counter++}.wav`);
 const sox = (...args) =>
-  execFileSync('sox', args.map(String), { stdio: ['ignore', 'ignore', 'inherit'] });
+  execFileSync('sox', ['-R', ...args.map(String)], { stdio: ['ignore', 'ignore', 'inherit'] });
 
 // One voice: a waveform at a frequency (or a sweep "a-b"), decaying over dur,
 // starting at `at` seconds.
