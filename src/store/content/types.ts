@@ -39,7 +39,8 @@ export interface HelpEntry {
   body: string;
 }
 
-export type BadgeUpdatePeriod = 'GLOBAL' | 'YEAR' | 'MONTH' | 'WEEK' | 'DAY';
+export type BadgeUpdatePeriod =
+  'GLOBAL' | 'SESSION' | 'GAME' | 'DAY' | 'HOUR' | 'WEEK' | 'MONTH' | 'YEAR';
 
 export interface BadgeRule {
   id: string;
