@@ -197,6 +197,24 @@ put('/assets/icon/TovikCoinInactive.svg', coin('#D4D6DC', '#B3B6BF', '#8E929C'))
 }
 
 // ---- Small pictures shown as they are ------------------------------------------
+// Streak cards of the performance page: a flame, and a flame on a medal.
+const flame = (outer, inner) =>
+  `<path d="M24 4c2 8 12 12 12 24a12 12 0 0 1-24 0c0-6 3-9 5-12 1 4 3 6 5 6-2-7 0-13 2-18z" fill="${outer}"/>` +
+  `<path d="M24 22c1 4 6 6 6 11a6 6 0 0 1-12 0c0-3 2-5 3-6 .5 2 1.5 3 2.5 3-1-3 0-6 .5-8z" fill="${inner}"/>`;
+put(
+  '/assets/icon/currentStreak.svg',
+  svg('0 0 48 48', flame(P.raspberry, P.yellow), ' width="48" height="48"'),
+);
+put(
+  '/assets/icon/longestStreak.svg',
+  svg(
+    '0 0 48 48',
+    `<circle cx="24" cy="27" r="20" fill="${P.purple}"/>` +
+      `<g transform="translate(8 9) scale(.67)">${flame(P.yellow, '#fff')}</g>`,
+    ' width="48" height="48"',
+  ),
+);
+
 put(
   '/assets/icon/proceedChevron.svg',
   svg(
