@@ -126,7 +126,7 @@ describe('Badges periods', () => {
     expect(engine.getKeyPeriodTime(Period.Session, DateTime.now())).toBe('');
     expect(engine.getKeyPeriodCounter(3)).toBe('0000000000000003');
     expect(engine.getKeyPeriodCounter(12345678901234)).toBe('0012345678901234');
-    expect(engine.getKeyPeriodCounter(123456789012345678)).toBe('123456789012345680');
+    expect(engine.getKeyPeriodCounter(10 ** 17)).toBe('100000000000000000');
   });
 
   it('refuses a time zone the date library does not know', () => {
