@@ -1,18 +1,21 @@
+import { addBodyEntry } from '../trackers/body';
+import { applyMedicationOp } from '../trackers/medication';
+import { applyMenstrualOp } from '../trackers/menstrual';
+import { applyMoodOp } from '../trackers/mood';
 import type { SliceCreator } from './types';
 
 export interface TrackerActions {
-  setNewBodyEntry: (kind: string, value: unknown, second?: unknown) => void;
+  /** "heartRate" / "weight" with the typed text, "bloodPressure" with [systolic, diastolic]. */
+  setNewBodyEntry: (kind: string, value: unknown) => void;
   setNewMoodEntry: (operation: string, value: unknown) => void;
   setMedication: (operation: string, value: unknown) => void;
   setMenstrualTracker: (operation: string, value: unknown) => void;
 }
 
-const pending = (): void => undefined;
-
-// Filled in with the trackers.
-export const createTrackerActions: SliceCreator<TrackerActions> = () => ({
-  setNewBodyEntry: pending,
-  setNewMoodEntry: pending,
-  setMedication: pending,
-  setMenstrualTracker: pending,
+export const createTrackerActions: SliceCreator<TrackerActions> = (set) => ({
+  setNewBodyEntry: (kind, value) => set((state) => addBodyEntry(state, kind, value)),
+  setNewMoodEntry: (operation, value) => set((state) => applyMoodOp(state, operation, value)),
+  setMedication: (operation, value) => set((state) => applyMedicationOp(state, operation, value)),
+  setMenstrualTracker: (operation, value) =>
+    set((state) => applyMenstrualOp(state, operation, value)),
 });

@@ -1,0 +1,54 @@
+import { logAnalyticsEvent } from '../../services/analytics';
+import { changeBadgeProp } from '../coins/changeBadgeProp';
+import type { AppData, UserProfile } from '../types';
+import { withTracker } from './records';
+import { trackerDate } from './trackerDate';
+import type { BloodPressureReading, BodyReading } from './types';
+
+export type BodyKind = 'heartRate' | 'bloodPressure' | 'weight';
+
+const entryCounters: Record<BodyKind, string> = {
+  heartRate: 'heartRateEntries',
+  bloodPressure: 'bloodPressureEntries',
+  weight: 'weightEntries',
+};
+
+function isBodyKind(kind: unknown): kind is BodyKind {
+  return kind === 'heartRate' || kind === 'bloodPressure' || kind === 'weight';
+}
+
+function readingOf(
+  kind: BodyKind,
+  value: unknown,
+  date: string,
+): BodyReading | BloodPressureReading {
+  if (kind === 'bloodPressure') {
+    const [SYS, DIA] = Array.isArray(value) ? (value as string[]) : [];
+    return { date, SYS, DIA };
+  }
+  return { date, value: value as string };
+}
+
+/**
+ * Reducer of `setNewBodyEntry`: a reading of one of the three kinds goes first in its list,
+ * dated today. Any other kind (the history's "updateEntry") changes nothing.
+ */
+export function addBodyEntry(
+  state: Pick<AppData, 'user'>,
+  kind: string,
+  value: unknown,
+  now: Date = new Date(),
+): { user: UserProfile } | Record<string, never> {
+  if (!isBodyKind(kind)) return {};
+  const body = state.user.trackerTools.bodyTracker;
+  const list = (body[kind] ?? []) as (BodyReading | BloodPressureReading)[];
+  const hadReading = list.length > 0;
+  const tracker = { ...body, [kind]: [readingOf(kind, value, trackerDate(now)), ...list] };
+  const user = withTracker(state.user, 'bodyTracker', tracker);
+
+  changeBadgeProp({ user }, entryCounters[kind], 1);
+  // Readings stay out of analytics: the event tells only the kind and whether it was the first.
+  logAnalyticsEvent('newBodyEntry', hadReading ? { type: kind } : { type: kind, oldValue: 'none' });
+  changeBadgeProp({ user }, 'bodyTrackerEntriesTotal', 1);
+  return { user };
+}

@@ -1,0 +1,49 @@
+import { logAnalyticsEvent } from '../../services/analytics';
+import type { AppData, UserProfile } from '../types';
+import { isRecord, ownCopy, withTracker } from './records';
+import type { MenstrualTracker, PeriodEntry } from './types';
+
+/**
+ * Reducer of `setMenstrualTracker`. Cycle lengths and period dates stay out of analytics:
+ * the events tell what was done, not when.
+ */
+export function applyMenstrualOp(
+  state: Pick<AppData, 'user'>,
+  operation: string,
+  value: unknown,
+): { user?: UserProfile } {
+  const tracker = state.user.trackerTools.menstrualTracker;
+  const periods = tracker.periodEntries ?? [];
+  let next: MenstrualTracker | undefined;
+
+  switch (operation) {
+    case 'setCycleLength':
+      next = { ...tracker, cycleLength: value as MenstrualTracker['cycleLength'] };
+      break;
+    case 'setNextPeriod':
+      next = { ...tracker, nextPeriod: value };
+      break;
+    case 'setPeriodIntensity':
+      next = { ...tracker, predictedIntensity: value };
+      break;
+    case 'addPeriodEntry':
+      if (isRecord(value)) {
+        next = {
+          ...tracker,
+          periodEntries: [ownCopy(value as unknown as PeriodEntry), ...periods],
+        };
+        logAnalyticsEvent('newPeriodEntryAdded', {});
+      }
+      break;
+    case 'deletePeriodEntry': {
+      const index = isRecord(value)
+        ? periods.findIndex((entry) => entry.startDate === value.startDate)
+        : -1;
+      if (index !== -1) next = { ...tracker, periodEntries: periods.filter((_, i) => i !== index) };
+      break;
+    }
+  }
+
+  logAnalyticsEvent('menstrualTrackerChanged', { type: operation });
+  return next ? { user: withTracker(state.user, 'menstrualTracker', next) } : {};
+}
