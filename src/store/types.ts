@@ -8,7 +8,10 @@ export type TaskMap = Record<string, Task>;
 export type RepeatTemplateMap = Record<string, RepeatTemplate>;
 
 /** A task-like record with its own map of tasks. */
-export interface Routine extends Omit<Task, 'subtasks'> {
+export interface Routine extends Omit<
+  Task,
+  'subtasks' | 'superNotify' | 'predictedTime' | 'parentID'
+> {
   tasks: Record<string, Task>;
 }
 export type RoutineMap = Record<string, Routine>;
@@ -52,13 +55,18 @@ export interface CoinHistoryEntry {
 
 /** A task reminder, past or upcoming. */
 export interface NotificationEntry {
+  /** The task's `ID`. */
   id: string;
+  /** Always "1". */
+  link: string;
   title: string;
+  /** The task's category name. */
   icon: string;
-  /** ISO 8601 time of the task date. */
-  time: string;
-  /** Minutes before the date, or null. */
-  offset: number | null;
+  /** ISO 8601 (UTC, milliseconds) time of the task date. */
+  timestamp: string;
+  /** Milliseconds before the date at which the reminder fires. */
+  offset: number;
+  body?: string;
 }
 
 export interface MessageEntry {

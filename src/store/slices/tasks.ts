@@ -1,15 +1,48 @@
-import type { NotificationEntry, MessageEntry } from '../types';
+import { MISC_CATEGORY, MISC_CATEGORY_NUMBER } from '../task';
 import type { RepeatTemplate, Reoccurence, SubTask, Task, TaskNotification } from '../task';
+import {
+  addCompletedTaskRecord,
+  addDeletedTaskRecord,
+  addOpenTaskRecord,
+  addTemplateRecord,
+  applyNotificationHistoryOp,
+  completeTaskRecord,
+  countTaskOpenClosed,
+  countTaskSwipe,
+  countUserSwipe,
+  createTaskRecord,
+  deleteCompletedTaskRecord,
+  deleteTaskRecord,
+  editCompletedTaskRecord,
+  editTaskRecord,
+  raiseTaskCoinValue,
+  removeTemplateRecord,
+  setTaskTimeRecord,
+  setTemplateChildRecord,
+  setTemplateLastCompletedRecord,
+  uncompleteTaskRecord,
+} from '../tasks';
+import type { MessageEntry, NotificationEntry } from '../types';
 import type { SliceCreator } from './types';
 
-/** "addNotification", "removeNotification", and the message operations. */
-export type NotificationHistoryOperation = string;
+export type { NotificationHistoryOperation } from '../tasks';
+
+/** The history operations and their payloads; any other operation changes nothing. */
+export interface EditNotificationHistory {
+  (operation: 'addNotification', payload: NotificationEntry): void;
+  (operation: 'addMessage', payload: MessageEntry): void;
+  (operation: 'removeNotification' | 'removeMessage', payload: string[]): void;
+  (operation: 'editNotification', payload: [index: number, entry: NotificationEntry]): void;
+  (operation: 'editMessage', payload: [index: number, entry: MessageEntry]): void;
+  (operation: string, payload?: unknown): void;
+}
 
 export interface TaskActions {
   wipeTasks: () => void;
   wipeTasksCompleted: () => void;
   wipeTasksDeleted: () => void;
   wipeTasksToRepeat: () => void;
+  /** Throws `UnknownCategoryError`, changing nothing, for a category outside `taskCategories`. */
   addTask: (
     title: string,
     description?: string,
@@ -30,7 +63,25 @@ export interface TaskActions {
     colour?: string,
     ID?: string,
   ) => void;
+  /** Throws `UnknownCategoryError`, changing nothing, for a category outside `taskCategories`. */
   editTask: (
+    ID: string,
+    title: string,
+    description?: string,
+    category?: string,
+    funValue?: number,
+    importanceValue?: number,
+    urgencyValue?: number,
+    notification?: TaskNotification,
+    CategoryNumber?: number,
+    subtasks?: Record<string, SubTask>,
+    reoccurence?: Reoccurence,
+    superNotify?: boolean,
+    predictedTime?: number,
+    parentID?: string | null,
+  ) => void;
+  /** Throws `UnknownCategoryError`, changing nothing, for a category outside `taskCategories`. */
+  editCompletedTask: (
     ID: string,
     title: string,
     description: string,
@@ -43,60 +94,197 @@ export interface TaskActions {
     subtasks: Record<string, SubTask>,
     reoccurence: Reoccurence,
     superNotify: boolean,
-    predictedTime: number,
-    parentID: string | null,
+    predictedTime?: number,
+    parentID?: string | null,
   ) => void;
-  editCompletedTask: TaskActions['editTask'];
-  completeTask: (ID: string, timeTaken?: number) => void;
+  completeTask: (ID: string, timeTaken: number) => void;
   uncompleteTask: (ID: string) => void;
   deleteTask: (ID: string) => void;
   deleteFromCompletedList: (ID: string) => void;
   addToTaskList: (task: Task) => void;
   addToCompletedList: (task: Task) => void;
   addToDeletedList: (task: Task) => void;
-  setTaskOpenClosed: (ID: string, state: 'open' | 'closed') => void;
+  setTaskOpenClosed: (ID: string, mode: 'open' | 'closed') => void;
   incrementTaskSwipeCount: (ID: string, direction: 'left' | 'right') => void;
   incLeftSwipe: () => void;
   incRightSwipe: () => void;
   incrementTaskCoinValue: (ID: string) => void;
   setTaskTime: (ID: string, timeTaken: number) => void;
-  editNotificationHistory: (
-    operation: NotificationHistoryOperation,
-    payload: NotificationEntry | MessageEntry | Task | string | Record<string, unknown>,
-  ) => void;
+  editNotificationHistory: EditNotificationHistory;
   addToTasksToRepeatList: (template: RepeatTemplate) => void;
   deleteFromTasksToRepeatList: (ID: string) => void;
   updateParentChildID: (templateID: string, childID: string) => void;
   updateParentLastCompleted: (templateID: string, time: string | null) => void;
 }
 
-const pending = (): void => undefined;
+export const createTaskActions: SliceCreator<TaskActions> = (set, get) => {
+  const isOpen = (ID: string) => Object.hasOwn(get().Tasks, ID);
+  const isCompleted = (ID: string) => Object.hasOwn(get().TasksCompleted, ID);
 
-// Filled in with the task lifecycle.
-export const createTaskActions: SliceCreator<TaskActions> = () => ({
-  wipeTasks: pending,
-  wipeTasksCompleted: pending,
-  wipeTasksDeleted: pending,
-  wipeTasksToRepeat: pending,
-  addTask: pending,
-  editTask: pending,
-  editCompletedTask: pending,
-  completeTask: pending,
-  uncompleteTask: pending,
-  deleteTask: pending,
-  deleteFromCompletedList: pending,
-  addToTaskList: pending,
-  addToCompletedList: pending,
-  addToDeletedList: pending,
-  setTaskOpenClosed: pending,
-  incrementTaskSwipeCount: pending,
-  incLeftSwipe: pending,
-  incRightSwipe: pending,
-  incrementTaskCoinValue: pending,
-  setTaskTime: pending,
-  editNotificationHistory: pending,
-  addToTasksToRepeatList: pending,
-  deleteFromTasksToRepeatList: pending,
-  updateParentChildID: pending,
-  updateParentLastCompleted: pending,
-});
+  return {
+    wipeTasks: () => set({ Tasks: {} }),
+    wipeTasksCompleted: () => set({ TasksCompleted: {} }),
+    wipeTasksDeleted: () => set({ TasksDeleted: {} }),
+    wipeTasksToRepeat: () => set({ TasksToRepeat: {} }),
+
+    addTask: (
+      title,
+      description,
+      category,
+      funValue,
+      importanceValue,
+      urgencyValue,
+      notification,
+      CategoryNumber,
+      timeTaken,
+      subtasks,
+      reoccurence,
+      repeatTaskReminders,
+      repeatTaskReminderCount,
+      taskRemindersSticky,
+      superNotify,
+      predictedTime,
+      colour,
+      ID,
+    ) => {
+      set((state) =>
+        createTaskRecord(state, {
+          title,
+          description,
+          category,
+          funValue,
+          importanceValue,
+          urgencyValue,
+          notification,
+          CategoryNumber,
+          timeTaken,
+          subtasks,
+          reoccurence,
+          repeatTaskReminders,
+          repeatTaskReminderCount,
+          taskRemindersSticky,
+          superNotify,
+          predictedTime,
+          colour,
+          ID,
+        }),
+      );
+      get().updateLists();
+    },
+
+    editTask: (
+      ID,
+      title,
+      description = '',
+      category = MISC_CATEGORY,
+      funValue = 0,
+      importanceValue = 0,
+      urgencyValue = 0,
+      notification = { date: null, alert: null },
+      CategoryNumber = MISC_CATEGORY_NUMBER,
+      subtasks = {},
+      reoccurence = 'never',
+      superNotify = false,
+      predictedTime = 0,
+      parentID = null,
+    ) => {
+      if (!isOpen(ID)) return;
+      set((state) =>
+        editTaskRecord(state, {
+          ID,
+          title,
+          description,
+          category,
+          funValue,
+          importanceValue,
+          urgencyValue,
+          notification,
+          CategoryNumber,
+          subtasks,
+          reoccurence,
+          superNotify,
+          predictedTime,
+          parentID,
+        }),
+      );
+      get().updateLists();
+    },
+
+    editCompletedTask: (
+      ID,
+      title,
+      description,
+      category,
+      funValue,
+      importanceValue,
+      urgencyValue,
+      notification,
+      CategoryNumber,
+      subtasks,
+      reoccurence,
+      superNotify,
+      predictedTime = 0,
+      parentID = null,
+    ) => {
+      if (!isCompleted(ID)) return;
+      set((state) =>
+        editCompletedTaskRecord(state, {
+          ID,
+          title,
+          description,
+          category,
+          funValue,
+          importanceValue,
+          urgencyValue,
+          notification,
+          CategoryNumber,
+          subtasks,
+          reoccurence,
+          superNotify,
+          predictedTime,
+          parentID,
+        }),
+      );
+      get().updateLists();
+    },
+
+    completeTask: (ID, timeTaken) => {
+      if (!isOpen(ID)) return;
+      set((state) => completeTaskRecord(state, ID, timeTaken));
+      get().updateLists();
+    },
+    uncompleteTask: (ID) => {
+      if (!isCompleted(ID)) return;
+      set((state) => uncompleteTaskRecord(state, ID));
+      get().updateLists();
+    },
+    deleteTask: (ID) => {
+      if (!isOpen(ID)) return;
+      set((state) => deleteTaskRecord(state, ID));
+      get().updateLists();
+    },
+    deleteFromCompletedList: (ID) => set((state) => deleteCompletedTaskRecord(state, ID)),
+
+    addToTaskList: (task) => set((state) => addOpenTaskRecord(state, task)),
+    addToCompletedList: (task) => set((state) => addCompletedTaskRecord(state, task)),
+    addToDeletedList: (task) => set((state) => addDeletedTaskRecord(state, task)),
+
+    setTaskOpenClosed: (ID, mode) => set((state) => countTaskOpenClosed(state, ID, mode)),
+    incrementTaskSwipeCount: (ID, direction) =>
+      set((state) => countTaskSwipe(state, ID, direction)),
+    incLeftSwipe: () => set((state) => countUserSwipe(state, 'left')),
+    incRightSwipe: () => set((state) => countUserSwipe(state, 'right')),
+    incrementTaskCoinValue: (ID) => set((state) => raiseTaskCoinValue(state, ID)),
+    setTaskTime: (ID, timeTaken) => set((state) => setTaskTimeRecord(state, ID, timeTaken)),
+
+    editNotificationHistory: (operation: string, payload: unknown = null) =>
+      set((state) => ({ user: applyNotificationHistoryOp(state.user, operation, payload) })),
+
+    addToTasksToRepeatList: (template) => set((state) => addTemplateRecord(state, template)),
+    deleteFromTasksToRepeatList: (ID) => set((state) => removeTemplateRecord(state, ID)),
+    updateParentChildID: (templateID, childID) =>
+      set((state) => setTemplateChildRecord(state, templateID, childID)),
+    updateParentLastCompleted: (templateID, time) =>
+      set((state) => setTemplateLastCompletedRecord(state, templateID, time)),
+  };
+};

@@ -1,0 +1,13 @@
+export { defaultCustomRepeat, isCustomRepeat, type CustomRepeat } from './customRepeat';
+export { isRepeatDue, nextRepeatDate } from './nextRepeatDate';
+export { childOf, repeatDueTasks } from './repeatDueTasks';
+export { editRepeatTemplateRecord, type TemplateEditInput } from './templates';
+export {
+  addRoutineRecord,
+  buildRoutine,
+  editRoutineRecord,
+  markRoutineDeleted,
+  reportRoutineAdded,
+  type NewRoutineInput,
+  type RoutineEditInput,
+} from './routines';

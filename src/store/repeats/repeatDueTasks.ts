@@ -1,0 +1,48 @@
+import type { RepeatTemplate, Task } from '../task';
+import { copyTask } from '../tasks/taskRecord';
+import type { AppData, AppState } from '../types';
+import { nextRepeatDate } from './nextRepeatDate';
+
+/** A fresh open child of a template: a copy with a new id, linked back through `parentID`. */
+export function childOf(template: RepeatTemplate): Task {
+  const { childID: _childID, childLastCompleted: _completed, ...fields } = copyTask(template);
+  return { ...fields, ID: crypto.randomUUID(), parentID: template.ID };
+}
+
+/**
+ * Makes the next child of every template whose child was completed and whose next date has
+ * come. All templates are examined before any child is stored.
+ */
+export function repeatDueTasks(state: AppState, now: Date = new Date()): Partial<AppData> {
+  console.log('Starting checkTasksToRepeat');
+  const templates = { ...state.TasksToRepeat };
+  const made: [templateID: string, child: Task][] = [];
+
+  for (const template of Object.values(templates)) {
+    console.log('---- Checking task to repeat', template.title);
+    const hasChild = template.childID !== null && template.childID !== undefined;
+    if (!hasChild || typeof template.childLastCompleted !== 'string') {
+      console.log('Child task not completed, not repeating', template.title);
+      continue;
+    }
+    const next = nextRepeatDate(template.childLastCompleted, template.reoccurence);
+    if (next !== null) {
+      console.log('Current Date', now);
+      console.log('Next Repeat Date', next);
+    }
+    if (next !== null && now.getTime() >= next.getTime()) {
+      console.log('This task should repeat!', template.title);
+      made.push([template.ID, childOf(template)]);
+    } else {
+      console.log('This task should not repeat!', template.title);
+    }
+  }
+
+  if (made.length === 0) return state;
+  const Tasks = { ...state.Tasks };
+  for (const [templateID, child] of made) {
+    Tasks[child.ID] = child;
+    state.updateParentChildID(templateID, child.ID);
+  }
+  return { Tasks };
+}

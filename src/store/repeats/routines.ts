@@ -1,0 +1,153 @@
+import { changeBadgeProp } from '../coins/changeBadgeProp';
+import {
+  recordTime,
+  weightingOf,
+  type Reoccurence,
+  type Task,
+  type TaskNotification,
+} from '../task';
+import { reportTaskEvent } from '../tasks/events';
+import {
+  copyNotification,
+  copyReoccurence,
+  copySubtasks,
+  reducedCoinValueOf,
+  requireCategoryColour,
+} from '../tasks/taskRecord';
+import type { AppData, AppState, Routine } from '../types';
+
+export interface NewRoutineInput {
+  title: string;
+  description: string;
+  category: string;
+  funValue: number;
+  importanceValue: number;
+  urgencyValue: number;
+  notification: TaskNotification;
+  CategoryNumber: number;
+  timeTaken: number;
+  tasks: Record<string, Task>;
+  reoccurence: Reoccurence;
+  colour: string;
+  ID: string;
+}
+
+export type RoutineEditInput = Omit<NewRoutineInput, 'timeTaken' | 'colour'>;
+
+/** A new routine record, fields in the order they are built. */
+export function buildRoutine(input: NewRoutineInput, at: Date = new Date()): Routine {
+  requireCategoryColour(input.category);
+  const now = recordTime(at);
+  return {
+    ID: input.ID,
+    category: input.category,
+    CategoryNumber: input.CategoryNumber,
+    coinValue: reducedCoinValueOf(input.urgencyValue, input.importanceValue),
+    completed: false,
+    deleted: false,
+    timeDeleted: null,
+    notification: copyNotification(input.notification),
+    description: input.description,
+    funValue: input.funValue,
+    importanceValue: input.importanceValue,
+    timeCompleted: null,
+    timeCreated: now,
+    timeTaken: input.timeTaken,
+    title: input.title,
+    urgencyValue: input.urgencyValue,
+    colour: input.colour,
+    weighting: weightingOf(input.urgencyValue, input.importanceValue, input.funValue),
+    swipedLeft: 0,
+    swipedRight: 0,
+    taskOpened: 0,
+    taskClosed: 0,
+    reoccurence: copyReoccurence(input.reoccurence),
+    lastEdited: now,
+    tasks: copySubtasks(input.tasks),
+  };
+}
+
+export function addRoutineRecord(state: AppState, routine: Routine): Partial<AppData> {
+  return { Routines: { ...state.Routines, [routine.ID]: routine } };
+}
+
+export function reportRoutineAdded(input: NewRoutineInput): void {
+  reportTaskEvent('addRoutine', {
+    title: input.title,
+    description: input.description,
+    category: input.category,
+    funValue: input.funValue,
+    importanceValue: input.importanceValue,
+    urgencyValue: input.urgencyValue,
+    notification: input.notification,
+    CategoryNumber: input.CategoryNumber,
+    timeTaken: input.timeTaken,
+    TaskList: input.tasks,
+    colour: input.colour,
+    ID: input.ID,
+  });
+}
+
+export function editRoutineRecord(
+  state: AppState,
+  input: RoutineEditInput,
+  at: Date = new Date(),
+): Partial<AppData> {
+  const stored = state.Routines[input.ID];
+  if (!Object.hasOwn(state.Routines, input.ID) || !stored) return state;
+  const colour = requireCategoryColour(input.category);
+
+  const routine: Routine = {
+    ...stored,
+    title: input.title,
+    description: input.description,
+    category: input.category,
+    funValue: input.funValue,
+    importanceValue: input.importanceValue,
+    urgencyValue: input.urgencyValue,
+    coinValue: reducedCoinValueOf(input.urgencyValue, input.importanceValue),
+    weighting: weightingOf(input.urgencyValue, input.importanceValue, input.funValue),
+    lastEdited: recordTime(at),
+    colour,
+    notification: copyNotification(input.notification),
+    CategoryNumber: input.CategoryNumber,
+    tasks: copySubtasks(input.tasks),
+    reoccurence: copyReoccurence(input.reoccurence),
+  };
+
+  reportTaskEvent('routineEdited', {
+    ID: input.ID,
+    title: input.title,
+    description: input.description,
+    category: input.category,
+    funValue: input.funValue,
+    importanceValue: input.importanceValue,
+    urgencyValue: input.urgencyValue,
+    notification: input.notification,
+    CategoryNumber: input.CategoryNumber,
+    subTaskList: input.tasks,
+  });
+
+  routine.lastEdited = recordTime(at);
+  return { Routines: { ...state.Routines, [routine.ID]: routine } };
+}
+
+/** Flags a routine deleted; it stays in `Routines`. */
+export function markRoutineDeleted(
+  state: AppState,
+  ID: string,
+  at: Date = new Date(),
+): Partial<AppData> {
+  const stored = state.Routines[ID];
+  if (!Object.hasOwn(state.Routines, ID) || !stored) return state;
+  const routine: Routine = { ...stored, deleted: true, timeDeleted: recordTime(at) };
+
+  changeBadgeProp(state, 'routinesDeletedTotal', 1);
+  reportTaskEvent('routineDeleted', {
+    routine: ID,
+    swipeTotalTaskLeft: routine.swipedLeft,
+    swipeTotalTaskRight: routine.swipedRight,
+    category: routine.category,
+  });
+  return { Routines: { ...state.Routines, [ID]: routine } };
+}

@@ -1,0 +1,17 @@
+import { logAnalyticsEvent, type AnalyticsParams } from '../../services/analytics';
+import type { Task } from '../task';
+
+/** Task events carry the task's notification and sub-task map as they are. */
+export function reportTaskEvent(name: string, params: Record<string, unknown>): void {
+  logAnalyticsEvent(name, params as AnalyticsParams);
+}
+
+/** The keys most task events share. */
+export function swipeTotals(task: Task): Record<string, unknown> {
+  return {
+    task: task.ID,
+    swipeTotalTaskLeft: task.swipedLeft,
+    swipeTotalTaskRight: task.swipedRight,
+    category: task.category,
+  };
+}

@@ -1,0 +1,57 @@
+import type { RepeatTemplate, Task } from '../task';
+import type { AppData, AppState } from '../types';
+import { without } from './taskRecord';
+
+type StatePatch = Partial<AppData>;
+
+/** Keeps a repeat child's template in step with the child's completion. */
+function markParent(state: AppState, task: Task): void {
+  if (task.parentID !== null && task.parentID !== undefined) {
+    state.updateParentLastCompleted(task.parentID, task.timeCompleted);
+  }
+}
+
+export function addOpenTaskRecord(state: AppState, task: Task): StatePatch {
+  markParent(state, task);
+  return { Tasks: { ...state.Tasks, [task.ID]: task } };
+}
+
+export function addCompletedTaskRecord(state: AppState, task: Task): StatePatch {
+  markParent(state, task);
+  return { TasksCompleted: { ...state.TasksCompleted, [task.ID]: task } };
+}
+
+export function addDeletedTaskRecord(state: AppState, task: Task): StatePatch {
+  return { TasksDeleted: { ...state.TasksDeleted, [task.ID]: task } };
+}
+
+export function addTemplateRecord(state: AppState, template: RepeatTemplate): StatePatch {
+  return { TasksToRepeat: { ...state.TasksToRepeat, [template.ID]: template } };
+}
+
+export function removeTemplateRecord(state: AppState, ID: string): StatePatch {
+  if (!Object.hasOwn(state.TasksToRepeat, ID)) return state;
+  return { TasksToRepeat: without(state.TasksToRepeat, ID) };
+}
+
+function editTemplate(
+  state: AppState,
+  ID: string,
+  change: Pick<RepeatTemplate, 'childLastCompleted'> & Partial<Pick<RepeatTemplate, 'childID'>>,
+): StatePatch {
+  const template = state.TasksToRepeat[ID];
+  if (!Object.hasOwn(state.TasksToRepeat, ID) || !template) return state;
+  return { TasksToRepeat: { ...state.TasksToRepeat, [ID]: { ...template, ...change } } };
+}
+
+export function setTemplateChildRecord(state: AppState, ID: string, childID: string): StatePatch {
+  return editTemplate(state, ID, { childID, childLastCompleted: null });
+}
+
+export function setTemplateLastCompletedRecord(
+  state: AppState,
+  ID: string,
+  time: string | null,
+): StatePatch {
+  return editTemplate(state, ID, { childLastCompleted: time });
+}
