@@ -166,7 +166,8 @@ export interface AppData {
   taskRemindersSticky: boolean;
   allowSuperBoost: boolean;
   morninCheckin: number;
-  themeColour: ThemeId;
+  /** No value after an id that is no theme: the page shows the default look. */
+  themeColour: ThemeId | undefined;
   soundscapeOnTask: string;
   darkMode: boolean;
   weightUnits: string;

@@ -1,4 +1,21 @@
+import { cancelNotifications } from '../../services/notifications';
+import { changeBadgeProp } from '../coins/changeBadgeProp';
+import { applyDarkMode, applyThemeColour } from '../settings/appearance';
+import { rescheduleMorningCheckin } from '../settings/checkin';
+import { notificationSwitchEffect, rescheduleAllReminders } from '../settings/notificationSwitch';
+import {
+  addStruggle,
+  removeStruggle,
+  setInterestedInCoachingRecord,
+  setInterestedInRoutinesRecord,
+  setOnboardingCompleteRecord,
+  setProfileField,
+  setProfileImageRecord,
+  toggleLikedSoundscape,
+  type ProfileField,
+} from '../settings/profile';
 import type {
+  AppData,
   CoachingInterest,
   MindfulnessBellSettings,
   MotivationAnimation,
@@ -10,9 +27,11 @@ type Setter<T> = (value: T) => void;
 
 export interface SettingsActions {
   setMotivationLottie: Setter<MotivationAnimation>;
+  /** Anything but false turns dark mode on. */
   setDarkMode: Setter<boolean | undefined>;
-  setThemeColour: Setter<ThemeId>;
+  setThemeColour: Setter<ThemeId | undefined>;
   setCompletionSound: Setter<string>;
+  /** The un-completion trigger, not the audio path. */
   setUncompletionSound: Setter<boolean>;
   setCardCount: Setter<number>;
   setMorninCheckinTime: Setter<number>;
@@ -63,65 +82,87 @@ export interface SettingsActions {
   setLikedSoundscape: Setter<string>;
 }
 
-// Plain flag and field setters until the settings actions land with their side effects.
-export const createSettingsActions: SliceCreator<SettingsActions> = (set) => {
-  const top =
-    <K extends string>(key: K) =>
-    (value: unknown) =>
-      set({ [key]: value } as never);
-  const pending = (): void => undefined;
+export const createSettingsActions: SliceCreator<SettingsActions> = (set, get) => {
+  const field =
+    <K extends keyof AppData>(key: K): Setter<AppData[K]> =>
+    (value) =>
+      set({ [key]: value } as Pick<AppData, K>);
+  const profile =
+    (key: ProfileField): Setter<string> =>
+    (value) =>
+      set((state) => setProfileField(state, key, value));
+  const counter =
+    (key: string): Setter<number> =>
+    (amount) =>
+      set((state) => changeBadgeProp(state, key, amount));
+
   return {
-    setMotivationLottie: top('motivationLottie'),
-    setDarkMode: top('darkMode'),
-    setThemeColour: top('themeColour'),
-    setCompletionSound: top('completionSound'),
-    setUncompletionSound: top('uncompleteSound'),
-    setCardCount: top('cardCount'),
-    setMorninCheckinTime: top('morninCheckin'),
-    setAllowAutocorrectText: top('allowAutocorrectText'),
-    setAllowVibrations: top('allowVibrations'),
-    setAllowNotifications: top('allowNotifications'),
-    setAllowEmailReminders: top('allowEmailReminders'),
-    setRepeatTaskReminders: top('repeatTaskReminders'),
-    setRepeatTaskReminderCount: top('repeatTaskReminderCount'),
-    setTaskRemindersSticky: top('taskRemindersSticky'),
-    setAllowSuperBoost: top('allowSuperBoost'),
-    setSoundscapeOnTask: top('soundscapeOnTask'),
-    setFireBaseReporting: top('firebaseReporting'),
-    setDefaultCompletedOpen: top('defaultCompletedOpens'),
-    setWeightUnits: top('weightUnits'),
-    setCycleLength: top('cycleLength'),
-    setLoginModalOpen: top('loginModalOpen'),
-    setTovikChatModalOpen: top('tovikChatModalOpen'),
-    setcategoryPickerModalOpen: top('categoryPickerModalOpen'),
-    setOnboardingModalOpen: top('onboardingModalOpen'),
-    setCoinHistoryModalOpen: top('coinHistoryModalOpen'),
-    setNotificationHistoryModalOpen: top('notificationHistoryModalOpen'),
-    setCoinsEarnedModalOpen: top('coinsEarnedModalOpen'),
-    setConfetti: top('confetti'),
-    setShowBadgeCeleration: top('showBadgeCeleration'),
-    setCompleteSound: top('completeSound'),
-    setaddButtonHide: top('addButtonHide'),
-    setMindfulnessBell: top('mindfulnessBell'),
-    setlastSoundSession: top('lastSoundSession'),
-    addBoxBreathingTime: pending,
-    addSimpleBreathingTime: pending,
-    addBreath: pending,
-    setUserID: pending,
-    setProfileImage: pending,
-    setEmail: pending,
-    setName: pending,
-    setDob: pending,
-    setGender: pending,
-    setAdhdStatus: pending,
-    setDateofDiagnosis: pending,
-    setMedicated: pending,
-    setTypeADHD: pending,
-    setOnboardingComplete: pending,
-    addStruggles: pending,
-    removeStruggles: pending,
-    setInterestedInRoutines: pending,
-    setInterestedInCoaching: pending,
-    setLikedSoundscape: pending,
+    setMotivationLottie: field('motivationLottie'),
+    setDarkMode: (flag) => set({ darkMode: applyDarkMode(flag) }),
+    setThemeColour: (id) => set({ themeColour: applyThemeColour(id) }),
+    setCompletionSound: field('completionSound'),
+    setUncompletionSound: field('uncompleteSound'),
+    setCardCount: field('cardCount'),
+    setMorninCheckinTime: (hour) =>
+      set((state) => ({
+        morninCheckin: rescheduleMorningCheckin(hour, state.allowNotifications !== false),
+      })),
+    setAllowAutocorrectText: field('allowAutocorrectText'),
+    setAllowVibrations: field('allowVibrations'),
+    setAllowNotifications: (flag) => {
+      const effect = notificationSwitchEffect(get().allowNotifications, flag);
+      set({ allowNotifications: flag });
+      if (effect === 'cancelAll') cancelNotifications(0);
+      else if (effect === 'reschedule') rescheduleAllReminders(get());
+    },
+    setAllowEmailReminders: field('allowEmailReminders'),
+    setRepeatTaskReminders: field('repeatTaskReminders'),
+    setRepeatTaskReminderCount: field('repeatTaskReminderCount'),
+    setTaskRemindersSticky: field('taskRemindersSticky'),
+    setAllowSuperBoost: field('allowSuperBoost'),
+    setSoundscapeOnTask: field('soundscapeOnTask'),
+    setFireBaseReporting: field('firebaseReporting'),
+    setDefaultCompletedOpen: field('defaultCompletedOpens'),
+    setWeightUnits: field('weightUnits'),
+    setCycleLength: (length) => set({ cycleLength: length }),
+    setLoginModalOpen: field('loginModalOpen'),
+    setTovikChatModalOpen: field('tovikChatModalOpen'),
+    setcategoryPickerModalOpen: field('categoryPickerModalOpen'),
+    setOnboardingModalOpen: field('onboardingModalOpen'),
+    setCoinHistoryModalOpen: field('coinHistoryModalOpen'),
+    setNotificationHistoryModalOpen: field('notificationHistoryModalOpen'),
+    setCoinsEarnedModalOpen: field('coinsEarnedModalOpen'),
+    setConfetti: field('confetti'),
+    setShowBadgeCeleration: field('showBadgeCeleration'),
+    setCompleteSound: field('completeSound'),
+    setaddButtonHide: field('addButtonHide'),
+    setMindfulnessBell: (settings) => {
+      set((state) => changeBadgeProp(state, 'mindfulnessTotal', settings.currentlyActive ? 1 : 0));
+      set({ mindfulnessBell: { ...settings } });
+    },
+    setlastSoundSession: (seconds) => {
+      set((state) => changeBadgeProp(state, 'soundsTimeTakenTotal', seconds));
+      set({ lastSoundSession: seconds });
+    },
+    addBoxBreathingTime: counter('boxBreathingTimeTakenTotal'),
+    addSimpleBreathingTime: counter('simpleBreathingTimeTakenTotal'),
+    addBreath: counter('breathsTotal'),
+    setUserID: profile('ID'),
+    setProfileImage: (image) => set((state) => setProfileImageRecord(state, image)),
+    setEmail: profile('email'),
+    setName: profile('name'),
+    setDob: profile('dob'),
+    setGender: profile('gender'),
+    setAdhdStatus: profile('adhdStatus'),
+    setDateofDiagnosis: profile('dateOfDiagnosis'),
+    setMedicated: profile('medication'),
+    setTypeADHD: profile('adhdType'),
+    setOnboardingComplete: (flag) => set((state) => setOnboardingCompleteRecord(state, flag)),
+    addStruggles: (key) => set((state) => addStruggle(state, key)),
+    removeStruggles: (key) => set((state) => removeStruggle(state, key)),
+    setInterestedInRoutines: (flag) => set((state) => setInterestedInRoutinesRecord(state, flag)),
+    setInterestedInCoaching: (interest) =>
+      set((state) => setInterestedInCoachingRecord(state, interest)),
+    setLikedSoundscape: (id) => set((state) => toggleLikedSoundscape(state, id)),
   };
 };
