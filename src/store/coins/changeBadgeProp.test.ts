@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BadgeCounterValue } from '../badges/types';
 import { defaultState } from '../defaults';
 import type { AppData } from '../types';
 import { changeBadgeProp, countPriorityMatrix } from './changeBadgeProp';
@@ -15,7 +16,14 @@ function withProps(props: AppData['user']['badgesData']['props']): AppData {
 beforeEach(() => vi.mocked(logAnalyticsEvent).mockClear());
 
 describe('changeBadgeProp', () => {
-  it.each([
+  it.each<{
+    case: string;
+    props: Record<string, BadgeCounterValue>;
+    value: BadgeCounterValue;
+    force: boolean;
+    after: BadgeCounterValue;
+    old: BadgeCounterValue;
+  }>([
     { case: 'absent key is set', props: {}, value: 5, force: false, after: 5, old: 'none' },
     {
       case: 'key holding 0 adds, reported as none',

@@ -195,7 +195,7 @@ describe('entitlements, trophies and badge data', () => {
     s.incCoins(5, 'a');
     s.addCoinEntitlement('sounds', 'S002');
     s.addToRedeemedTrophies('b1');
-    s.setBadgesData({ ...s.user.badgesData, earned: [{ id: 'b1', date: 'd' }] });
+    s.setBadgesData({ ...s.user.badgesData, earned: [{ id: 'b1', lastEarned: 'd', count: 1 }] });
     const before = store.getState().user;
 
     store.getState().resetBadgeData();

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 // Through the store's entry module, which settles the import cycle store -> notifications -> store.
-import { createAppStore, type AppStore } from '..';
+import { createAppStore } from '..';
+import type { AppStore } from '../createAppStore';
 import { createGuardedStorage } from '../persistence/guardedStorage';
 import { plainStorage } from '../persistence/plainStorage';
 import { checkDailyStreak } from './dailyStreak';
