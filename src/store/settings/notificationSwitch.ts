@@ -1,5 +1,4 @@
 import {
-  buildSubtaskReminderText,
   cancelNotifications,
   scheduleMedicationReminders,
   scheduleMindfulnessEvery15Minutes,
@@ -7,8 +6,8 @@ import {
   scheduleMindfulnessEveryMinute,
   scheduleMindfulnessHourly,
   scheduleMorningCheckin,
-  scheduleTaskReminder,
 } from '../../services/notifications';
+import { startTaskReminders } from '../tasks/reminders';
 import type { AppData } from '../types';
 
 export const BELL_BASE_ID = 99000;
@@ -43,6 +42,7 @@ export function notificationSwitchEffect(wasOn: boolean, flag: boolean): Notific
 
 type ReminderState = Pick<
   AppData,
+  | 'allowNotifications'
   | 'Tasks'
   | 'user'
   | 'morninCheckin'
@@ -61,14 +61,13 @@ export function rescheduleAllReminders(state: ReminderState, now: Date = new Dat
   for (const task of Object.values(state.Tasks ?? {})) {
     const date = task.notification?.date;
     if (!date || !(new Date(date).getTime() >= now.getTime())) continue;
-    scheduleTaskReminder(
+    startTaskReminders(
+      state,
       task.ID,
       task.title,
-      buildSubtaskReminderText(task.subtasks),
+      task.subtasks,
       task.notification,
-      state.repeatTaskReminders,
-      state.repeatTaskReminderCount,
-      state.taskRemindersSticky,
+      state,
       task.superNotify,
     );
   }
