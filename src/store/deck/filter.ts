@@ -21,13 +21,17 @@ export const emptyFilter = (): TaskFilter => ({
 
 /** A filter record with every key present: stored or synced records may lack some. */
 export function completeFilter(filter: Partial<TaskFilter> | null | undefined): TaskFilter {
-  const base = emptyFilter();
-  if (!filter || typeof filter !== 'object') return base;
+  if (!filter || typeof filter !== 'object') return emptyFilter();
+  const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+  const list = (value: unknown): string[] => (Array.isArray(value) ? [...(value as string[])] : []);
   return {
-    ...base,
     ...filter,
-    Category: Array.isArray(filter.Category) ? [...filter.Category] : [],
-    Attachment: Array.isArray(filter.Attachment) ? [...filter.Attachment] : [],
+    Date: text(filter.Date),
+    Priority: text(filter.Priority),
+    Category: list(filter.Category),
+    Attachment: list(filter.Attachment),
+    Note: text(filter.Note),
+    Repeats: text(filter.Repeats),
   };
 }
 
