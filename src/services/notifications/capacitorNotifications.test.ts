@@ -1,5 +1,30 @@
-import { describe, expect, it } from 'vitest';
-import { toPluginNotification, toSchedule } from './capacitorNotifications';
+import { describe, expect, it, vi } from 'vitest';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import {
+  createCapacitorNotifications,
+  toPluginNotification,
+  toSchedule,
+} from './capacitorNotifications';
+
+const calls: string[] = [];
+vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => 'android' } }));
+vi.mock('@capacitor/local-notifications', () => {
+  const slow = (name: string) => async (options: unknown) => {
+    await new Promise((resolve) => setTimeout(resolve, name === 'createChannel' ? 20 : 0));
+    calls.push(`${name} ${JSON.stringify(options ?? null)}`);
+    return { notifications: [] };
+  };
+  return {
+    LocalNotifications: {
+      createChannel: vi.fn(slow('createChannel')),
+      schedule: vi.fn(slow('schedule')),
+      cancel: vi.fn(slow('cancel')),
+      getPending: vi.fn(slow('getPending')),
+      removeAllDeliveredNotifications: vi.fn(slow('removeAllDelivered')),
+      getDeliveredNotifications: vi.fn(slow('getDelivered')),
+    },
+  };
+});
 import type { NotificationRequest } from './types';
 
 const now = new Date(2030, 5, 1, 9, 0);
@@ -70,4 +95,20 @@ it('maps a sticky request to an ongoing notification on channel0 with the bundle
     foreground: true,
     sound: '10.mp3',
   });
+});
+
+it('reaches the plugin in call order, after creating channel0 once', async () => {
+  const port = createCapacitorNotifications();
+  const scheduled = port.schedule(req({ trigger: {} }));
+  const cancelled = port.cancel(7);
+  await Promise.all([scheduled, cancelled, port.schedule(req({ id: 8 }))]);
+  expect(calls.map((call) => call.split(' ')[0])).toEqual([
+    'createChannel',
+    'schedule',
+    'cancel',
+    'schedule',
+  ]);
+  expect(vi.mocked(LocalNotifications.createChannel)).toHaveBeenCalledExactlyOnceWith(
+    expect.objectContaining({ id: 'channel0' }),
+  );
 });

@@ -91,42 +91,56 @@ export function createCapacitorNotifications(): NotificationsPort {
     return channelReady;
   };
 
+  // Calls reach the plugin in the order they were made, so a cancel made after a schedule
+  // of the same id is never overtaken by it.
+  let queue: Promise<unknown> = Promise.resolve();
+  function inOrder<T>(step: () => Promise<T>): Promise<T> {
+    const run = queue.then(step);
+    queue = run.catch(() => undefined);
+    return run;
+  }
+
   return {
-    async schedule(requests) {
+    schedule(requests) {
       const list = Array.isArray(requests) ? requests : [requests];
-      await ensureChannel();
       const now = new Date();
-      await LocalNotifications.schedule({
-        notifications: list.map((request) => toPluginNotification(request, now)),
+      return inOrder(async () => {
+        await ensureChannel();
+        await LocalNotifications.schedule({
+          notifications: list.map((request) => toPluginNotification(request, now)),
+        });
+        return list;
       });
-      return list;
     },
-    async cancel(id) {
-      await LocalNotifications.cancel({ notifications: [{ id }] });
+    cancel(id) {
+      return inOrder(() => LocalNotifications.cancel({ notifications: [{ id }] }));
     },
-    async cancelAll() {
-      const { notifications } = await LocalNotifications.getPending();
-      if (notifications.length > 0) {
-        await LocalNotifications.cancel({ notifications: notifications.map(({ id }) => ({ id })) });
-      }
-      await LocalNotifications.removeAllDeliveredNotifications();
-    },
-    async getAll() {
-      const [pending, delivered] = await Promise.all([
-        LocalNotifications.getPending(),
-        LocalNotifications.getDeliveredNotifications(),
-      ]);
-      const listed: ListedNotification[] = pending.notifications.map((n) => ({
-        request: fromPlugin(n),
-        triggered: false,
-      }));
-      for (const n of delivered.notifications)
-        listed.push({ request: fromPlugin(n), triggered: true });
-      return listed;
-    },
-    async getTriggered() {
-      const { notifications } = await LocalNotifications.getDeliveredNotifications();
-      return notifications.map((n) => ({ request: fromPlugin(n), triggered: true }));
-    },
+    cancelAll: () => inOrder(cancelEverything),
+    getAll: () => inOrder(listAll),
+    getTriggered: () => inOrder(listTriggered),
   };
+}
+
+async function cancelEverything(): Promise<void> {
+  const { notifications } = await LocalNotifications.getPending();
+  if (notifications.length > 0) {
+    await LocalNotifications.cancel({ notifications: notifications.map(({ id }) => ({ id })) });
+  }
+  await LocalNotifications.removeAllDeliveredNotifications();
+}
+
+async function listAll(): Promise<ListedNotification[]> {
+  const [pending, delivered] = await Promise.all([
+    LocalNotifications.getPending(),
+    LocalNotifications.getDeliveredNotifications(),
+  ]);
+  return [
+    ...pending.notifications.map((n) => ({ request: fromPlugin(n), triggered: false })),
+    ...delivered.notifications.map((n) => ({ request: fromPlugin(n), triggered: true })),
+  ];
+}
+
+async function listTriggered(): Promise<ListedNotification[]> {
+  const { notifications } = await LocalNotifications.getDeliveredNotifications();
+  return notifications.map((n) => ({ request: fromPlugin(n), triggered: true }));
 }
