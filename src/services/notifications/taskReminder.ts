@@ -70,6 +70,7 @@ export function scheduleTaskReminder(
   superNotify: boolean,
 ): void {
   if (!notification || notification.date === null || notification.date === undefined) return;
+  if (notification.date === '') return;
   const base = notificationIdFromId(taskId);
   console.log(`SCHEUDLING: ${base}`);
   if (superNotify) {
