@@ -1,6 +1,6 @@
 // The AI task functions: each call is judged, reported, and handed back or turned down.
 import { categoryNames } from '../../store/task';
-import { logAnalyticsEvent, type AnalyticsValue } from '../analytics';
+import { logAnalyticsEvent } from '../analytics';
 import { callFunction, type CallableResult } from './call';
 
 /** How an AI wrapper turns down an answer: the result and the text to show. */
@@ -37,7 +37,7 @@ async function askAi(fn: AiFunction, title: string): Promise<CallableResult> {
     method: 'gpt-3.5-turbo',
     success: valid,
     prompt: title,
-    result: result.data as AnalyticsValue,
+    result: result.data,
   });
   if (valid) return result;
   const rejection: AiRejection = [result, fn.message];
