@@ -43,6 +43,12 @@ export const settings = {
   assistantAgent: json<Record<string, string>>('VITE_ASSISTANT_AGENT', {}),
   supportWhatsappNumber: text('VITE_SUPPORT_WHATSAPP_NUMBER'),
   supportEmail: text('VITE_SUPPORT_EMAIL', 'support@tovik.app'),
+  /** Store listings a shared task links to. */
+  appStoreUrl: text('VITE_APP_STORE_URL', 'https://apps.apple.com/app/tovik'),
+  playStoreUrl: text(
+    'VITE_PLAY_STORE_URL',
+    'https://play.google.com/store/apps/details?id=app.tovik',
+  ),
   pages: {
     help: text('VITE_PAGE_HELP', '/pages/help.html'),
     newFeatures: text('VITE_PAGE_NEW_FEATURES', '/pages/new-features.html'),
