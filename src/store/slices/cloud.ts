@@ -1,3 +1,5 @@
+import { applyUserSnapshot } from '../cloud/applySnapshot';
+import { startCloudListeners } from '../cloud/listener';
 import type { AppContent } from '../content';
 import type { SliceCreator } from './types';
 
@@ -7,11 +9,13 @@ export interface CloudActions {
   setTovikData: (content: AppContent) => void;
 }
 
-const pending = (): void => undefined;
-
-// Filled in with the cloud snapshot application.
-export const createCloudActions: SliceCreator<CloudActions> = (set) => ({
-  syncFireStore: pending,
-  startListener: pending,
+export const createCloudActions: SliceCreator<CloudActions> = (set, get) => ({
+  syncFireStore: (documentData) => {
+    set(applyUserSnapshot(documentData));
+    get().updateLists();
+  },
+  startListener: () => {
+    void startCloudListeners(get);
+  },
   setTovikData: (content) => set({ tovikData: content }),
 });

@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logAnalyticsEvent, setAnalyticsUser } from '../analytics';
+import { freshLocalBackend, storedDocument, verifiedAccount } from '../backend/testing';
+import { setFunctionsPort } from '../backend';
+import type { LocalBackend } from '../backend/local';
+import { showToast } from '../toast';
+import {
+  deleteAccount,
+  getCurrentUser,
+  loginWithEmail,
+  requestPasswordResetEmail,
+  signInAgainMessage,
+  signOutUser,
+  signUpWithEmail,
+  updateDisplayName,
+} from '.';
+
+vi.mock('../analytics', () => ({ logAnalyticsEvent: vi.fn(), setAnalyticsUser: vi.fn() }));
+vi.mock('../toast', () => ({ showToast: vi.fn(() => Promise.resolve()) }));
+
+let now = 1_000_000;
+let backend: LocalBackend;
+
+beforeEach(() => {
+  now = 1_000_000;
+  backend = freshLocalBackend(() => now);
+  vi.mocked(logAnalyticsEvent).mockClear();
+  vi.mocked(setAnalyticsUser).mockClear();
+  vi.mocked(showToast).mockClear();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await backend.close();
+});
+
+const events = () => vi.mocked(logAnalyticsEvent).mock.calls.map(([name]) => name);
+
+function callbackResult(run: (cb: (ok: boolean) => void) => void): Promise<boolean> {
+  return new Promise((resolve) => run(resolve));
+}
+
+describe('loginWithEmail', () => {
+  it('gives a verified user and reports the login once', async () => {
+    const uid = await verifiedAccount(backend);
+    await backend.auth.signOut();
+    const result = await loginWithEmail('ada@example.com', 'secret1');
+    expect(result).toMatchObject({ uid, email: 'ada@example.com', emailVerified: true });
+    expect(setAnalyticsUser).toHaveBeenCalledWith(uid);
+    expect(vi.mocked(logAnalyticsEvent).mock.calls).toEqual([['login', { method: 'firebase' }]]);
+  });
+
+  it('tags an unverified user, with no analytics id and no login event', async () => {
+    await backend.auth.createAccount('ada@example.com', 'secret1');
+    const result = await loginWithEmail('ada@example.com', 'secret1');
+    expect(result).toEqual(['not verified', expect.objectContaining({ email: 'ada@example.com' })]);
+    expect(setAnalyticsUser).not.toHaveBeenCalled();
+    expect(events()).toEqual([]);
+  });
+
+  it('gives [false, error] for a wrong password, whose text the login sheet cuts', async () => {
+    await verifiedAccount(backend);
+    const result = await loginWithEmail('ada@example.com', 'not-it');
+    expect(result).toEqual([false, expect.any(Error)]);
+    const message = (result as [false, Error])[1].message;
+    expect(message).toBe('Firebase: Error (auth/invalid-credential).');
+    expect(message.split('Firebase: ')[1].split('(')[0]).toBe('Error ');
+  });
+
+  it('writes nothing but the uid of the user to the console', async () => {
+    const uid = await verifiedAccount(backend);
+    await loginWithEmail('ada@example.com', 'secret1');
+    const logged = vi.mocked(console.log).mock.calls.flat();
+    expect(logged).toContain(uid);
+    expect(logged.some((v) => typeof v === 'object' && v !== null)).toBe(false);
+  });
+});
+
+describe('signUpWithEmail', () => {
+  it('creates the account, sends the verification mail and reports sign_up', async () => {
+    await expect(signUpWithEmail('new@example.com', 'secret1')).resolves.toBe(true);
+    expect(events()).toContain('sign_up');
+    expect(vi.mocked(logAnalyticsEvent).mock.calls).toContainEqual([
+      'sign_up',
+      { method: 'email' },
+    ]);
+    const mails = await backend.outbox.list();
+    expect(mails.map((m) => [m.to, m.subject])).toEqual([
+      ['new@example.com', 'Verify your email for Tovik'],
+    ]);
+    // The started sign-in reports no login while the address is unverified.
+    await vi.waitFor(() =>
+      expect(vi.mocked(console.log).mock.calls).toContainEqual(['user', expect.any(String)]),
+    );
+    expect(events()).not.toContain('login');
+  });
+
+  it('gives false for an address in use, with the 4000 ms toast and no sign_up', async () => {
+    await backend.auth.createAccount('ada@example.com', 'secret1');
+    await expect(signUpWithEmail('ada@example.com', 'another1')).resolves.toBe(false);
+    expect(showToast).toHaveBeenCalledWith('An Error has occured', 4000);
+    expect(events()).not.toContain('sign_up');
+  });
+});
+
+describe('current user, name, sign-out', () => {
+  it('gives null with nobody signed in and ends its observation', async () => {
+    const observe = vi.spyOn(backend.auth, 'onAuthStateChanged');
+    await expect(getCurrentUser()).resolves.toBeNull();
+    await backend.auth.createAccount('ada@example.com', 'secret1');
+    // A later sign-in doesn't reach the ended observation.
+    expect(observe).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the signed-in user and stores a display name', async () => {
+    const uid = await verifiedAccount(backend);
+    updateDisplayName('Ada Lovelace');
+    await vi.waitFor(() => expect(events()).toContain('update_display_name'));
+    expect(await getCurrentUser()).toMatchObject({ uid, displayName: 'Ada Lovelace' });
+  });
+
+  it('signs out and reports it', async () => {
+    await verifiedAccount(backend);
+    await expect(callbackResult(signOutUser)).resolves.toBe(true);
+    expect(events()).toContain('logout');
+    await expect(getCurrentUser()).resolves.toBeNull();
+  });
+});
+
+describe('deleteAccount', () => {
+  it('removes the user document and then the account', async () => {
+    const uid = await verifiedAccount(backend);
+    await backend.documents.setMerge(`users/${uid}`, { name: 'Ada', Tasks: {} });
+    await expect(callbackResult(deleteAccount)).resolves.toBe(true);
+    expect(vi.mocked(logAnalyticsEvent).mock.calls).toContainEqual([
+      'delete_account',
+      { method: 'firebase', success: true, user: uid },
+    ]);
+    await expect(loginWithEmail('ada@example.com', 'secret1')).resolves.toEqual([
+      false,
+      expect.objectContaining({ code: 'auth/invalid-credential' }),
+    ]);
+    expect(await storedDocument(backend, `users/${uid}`)).toBeUndefined();
+  });
+
+  it('asks to sign in again when the sign-in is too old', async () => {
+    await verifiedAccount(backend);
+    now += 10 * 60 * 1000;
+    await expect(callbackResult(deleteAccount)).resolves.toBe(false);
+    expect(showToast).toHaveBeenCalledWith(signInAgainMessage, 4000);
+    await expect(getCurrentUser()).resolves.not.toBeNull();
+  });
+
+  it('calls no callback with nobody signed in', async () => {
+    const callback = vi.fn();
+    deleteAccount(callback);
+    await backend.auth.ready();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('requestPasswordResetEmail', () => {
+  it('waits for the backend and says whether the mail went out', async () => {
+    await verifiedAccount(backend);
+    await expect(requestPasswordResetEmail('ada@example.com')).resolves.toBe(true);
+    expect((await backend.outbox.list())[0].subject).toBe('Reset your password for Tovik');
+
+    setFunctionsPort({ call: () => Promise.reject(new Error('offline')) });
+    await expect(requestPasswordResetEmail('ada@example.com')).resolves.toBe(false);
+    setFunctionsPort(backend.functions);
+  });
+});

@@ -1,0 +1,9 @@
+export { syncUserDocument, withoutUndefined } from './syncUserDocument';
+export { deepDiff, isEmptyDifference, type Difference, type ChangedPair } from './deepDiff';
+export {
+  markServerSnapshot,
+  whenCloudReady,
+  isCloudReady,
+  snapshotGeneration,
+  resetCloudGate,
+} from './cloudGate';

@@ -1,0 +1,163 @@
+// Upload of the user document users/{uid} from the store's user record and task maps.
+
+import { documents, signedInUser, type DocumentData } from '../backend';
+import type { RepeatTemplateMap, RoutineMap, TaskMap, UserProfile } from '../../store/types';
+import { snapshotGeneration, whenCloudReady } from './cloudGate';
+import { deepDiff, type Difference } from './deepDiff';
+
+export interface UploadArgs {
+  user: UserProfile;
+  Tasks: TaskMap;
+  TasksCompleted: TaskMap;
+  TasksDeleted: TaskMap;
+  TasksToRepeat: RepeatTemplateMap;
+  Routines: RoutineMap;
+}
+
+/** Fields that only the server sets: never uploaded (forceUpdate only as its acknowledgement). */
+const serverFields = ['SuS', 'forceUpdate'];
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The database refuses `undefined`: such fields are left out, at any depth. */
+export function withoutUndefined<T>(value: T): T {
+  if (Array.isArray(value)) {
+    return value.filter((item) => item !== undefined).map(withoutUndefined) as T;
+  }
+  if (isPlainRecord(value)) {
+    const result: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      if (item !== undefined) result[key] = withoutUndefined(item);
+    }
+    return result as T;
+  }
+  return value;
+}
+
+function withoutServerFields(data: DocumentData): DocumentData {
+  const copy = { ...data };
+  for (const field of serverFields) delete copy[field];
+  return copy;
+}
+
+/** Health data stays out of console lines. */
+function forConsole(d: Difference): Difference {
+  if (!('trackerTools' in d)) return d;
+  return { ...d, trackerTools: '[health data withheld]' };
+}
+
+function localCopy(args: UploadArgs): DocumentData {
+  return withoutUndefined(
+    withoutServerFields({
+      ...args.user,
+      Tasks: { ...args.Tasks },
+      TasksCompleted: { ...args.TasksCompleted },
+      TasksDeleted: { ...args.TasksDeleted },
+      TasksToRepeat: { ...args.TasksToRepeat },
+      Routines: { ...args.Routines },
+    }),
+  );
+}
+
+function onlyUpdatedDiffers(d: Record<string, unknown>): boolean {
+  const keys = Object.keys(d);
+  return keys.length === 1 && keys[0] === 'updated' && d.updated !== null && d.updated !== '';
+}
+
+/** One upload; the result is the server's copy when it had asked for it with forceUpdate. */
+async function upload(args: UploadArgs, generation: number): Promise<DocumentData | undefined> {
+  if (!args.user.ID) return undefined;
+  // The path comes from the signed-in account, never from the state.
+  const account = await signedInUser();
+  if (!account) return undefined;
+  if (account.uid !== args.user.ID) {
+    console.error('Not uploading: the state belongs to another account');
+    return undefined;
+  }
+  await whenCloudReady(account.uid);
+  // Superseded while it waited: the newer call sends the newer state.
+  if (generation !== snapshotGeneration() || queued) return undefined;
+  const path = `users/${account.uid}`;
+  const snapshot = await documents.get(path);
+  if (snapshot.exists && snapshot.data?.forceUpdate === true) {
+    await documents.update(path, { forceUpdate: false });
+    return { ...snapshot.data, forceUpdate: false };
+  }
+  const local = localCopy(args);
+  if (snapshot.exists) {
+    const server = withoutServerFields(snapshot.data ?? {});
+    const full = deepDiff(server, local) as Record<string, unknown>;
+    // Fields the device doesn't hold (RoutinesDeleted) can't be changed by an update.
+    const d: Record<string, unknown> = {};
+    for (const key of Object.keys(full)) if (key in local) d[key] = full[key];
+    if (Object.keys(d).length === 0 || onlyUpdatedDiffers(d)) {
+      console.log('Not enough differences to update firestore');
+      return undefined;
+    }
+    console.log('updating firestore:', forConsole(d));
+    if (generation !== snapshotGeneration()) return undefined;
+    await documents.update(path, { ...local, updated: args.user.updated });
+    return undefined;
+  }
+  const { TasksCompleted: _c, TasksDeleted: _d, TasksToRepeat: _r, ...created } = local;
+  if (generation !== snapshotGeneration()) return undefined;
+  await documents.setMerge(path, created);
+  return undefined;
+}
+
+interface Queued {
+  args: UploadArgs;
+  generation: number;
+  waiters: Array<(result: DocumentData | undefined) => void>;
+}
+
+let queued: Queued | null = null;
+let running = false;
+
+async function drain(): Promise<void> {
+  if (running) return;
+  running = true;
+  try {
+    while (queued) {
+      const next = queued;
+      queued = null;
+      let result: DocumentData | undefined;
+      try {
+        result = await upload(next.args, next.generation);
+      } catch (error) {
+        console.error('Error updating the user document', error);
+      }
+      // Only the newest caller gets the server copy: one caller applies it.
+      next.waiters.forEach((resolve, i) =>
+        resolve(i === next.waiters.length - 1 ? result : undefined),
+      );
+    }
+  } finally {
+    running = false;
+  }
+}
+
+/**
+ * Uploads run one at a time; a call made while one runs replaces any call still waiting,
+ * so the upload that runs next sends the newest state.
+ */
+export function syncUserDocument(
+  user: UserProfile,
+  Tasks: TaskMap,
+  TasksCompleted: TaskMap,
+  TasksDeleted: TaskMap,
+  TasksToRepeat: RepeatTemplateMap,
+  Routines: RoutineMap,
+): Promise<DocumentData | undefined> {
+  return new Promise((resolve) => {
+    const waiters = [...(queued?.waiters ?? []), resolve];
+    queued = {
+      args: { user, Tasks, TasksCompleted, TasksDeleted, TasksToRepeat, Routines },
+      generation: snapshotGeneration(),
+      waiters,
+    };
+    void drain();
+  });
+}

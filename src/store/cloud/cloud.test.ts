@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshLocalBackend, verifiedAccount } from '../../services/backend/testing';
+import type { LocalBackend } from '../../services/backend/local';
+import { isCloudReady, resetCloudGate } from '../../services/sync';
+import { createAppStore, defaultState } from '..';
+import { openTask, taskMap } from '../deck/fixtures';
+import { createGuardedStorage } from '../persistence/guardedStorage';
+import { plainStorage } from '../persistence/plainStorage';
+import { applyUserSnapshot } from './applySnapshot';
+
+vi.mock('../../services/analytics', () => ({
+  logAnalyticsEvent: vi.fn(),
+  setAnalyticsUser: vi.fn(),
+}));
+
+describe('applyUserSnapshot', () => {
+  it('takes the six maps out and makes the rest the user record, whole', () => {
+    const partial = applyUserSnapshot({
+      ID: 'u1',
+      coins: 4,
+      SuS: true,
+      forceUpdate: false,
+      Tasks: { t: { ID: 't' } },
+      TasksToRepeat: { r: { ID: 'r' } },
+      RoutinesDeleted: { x: { ID: 'x' } },
+    });
+    expect(partial.Tasks).toEqual({ t: { ID: 't' } });
+    expect(partial.TasksToRepeat).toEqual({ r: { ID: 'r' } });
+    expect(partial.RoutinesDeleted).toEqual({ x: { ID: 'x' } });
+    expect(partial.TasksCompleted).toEqual({});
+    expect(partial.Routines).toEqual({});
+    expect(partial.user).toEqual({ ID: 'u1', coins: 4, SuS: true, forceUpdate: false });
+  });
+});
+
+let backend: LocalBackend;
+let uid: string;
+
+beforeEach(async () => {
+  resetCloudGate();
+  backend = freshLocalBackend();
+  uid = await verifiedAccount(backend);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await backend.close();
+});
+
+function storeWithSpy() {
+  const store = createAppStore(createGuardedStorage(plainStorage));
+  const real = store.getState().syncFireStore;
+  const applied: Array<Record<string, unknown>> = [];
+  store.setState({
+    syncFireStore: (data) => {
+      applied.push(data);
+      real(data);
+    },
+  });
+  return { store, applied };
+}
+
+describe('startListener', () => {
+  it('applies a server copy: task maps and user replaced, the card deck rebuilt', async () => {
+    await backend.documents.serverWrite(`users/${uid}`, {
+      ...defaultState().user,
+      ID: uid,
+      coins: 40,
+      cardStack: ['stale'],
+      SuS: true,
+      Tasks: taskMap([openTask('a')]),
+      TasksToRepeat: { r: { ID: 'r' } },
+    });
+    const { store } = storeWithSpy();
+    store.setState({ TasksCompleted: taskMap([openTask('local-only')]) });
+    store.getState().startListener();
+    await vi.waitFor(() => expect(store.getState().user.coins).toBe(40));
+    const state = store.getState();
+    expect(Object.keys(state.Tasks)).toEqual(['a']);
+    expect(state.TasksCompleted).toEqual({});
+    expect(state.TasksToRepeat).toEqual({ r: { ID: 'r' } });
+    expect(state.user.cardStack).toEqual(['a']);
+    expect(state.user.SuS).toBe(true);
+    expect(state.user).not.toHaveProperty('TasksToRepeat');
+    expect(state.user.updated).not.toBeNull();
+  });
+
+  it('ignores the pending snapshot of its own write and applies the confirmed one', async () => {
+    const { store, applied } = storeWithSpy();
+    store.getState().startListener();
+    // The first snapshot: no document yet, nothing applied.
+    await vi.waitFor(() => expect(isCloudReady(uid)).toBe(true));
+    expect(applied).toEqual([]);
+
+    const seen: boolean[] = [];
+    backend.documents.onSnapshot(`users/${uid}`, (s) => seen.push(s.hasPendingWrites));
+    await backend.documents.setMerge(`users/${uid}`, { ID: uid, coins: 5, Tasks: {} });
+    expect(applied).toHaveLength(1);
+    expect(seen).toContain(true);
+    expect(applied[0]).toMatchObject({ coins: 5 });
+  });
+
+  it('puts a content snapshot into tovikData whole', async () => {
+    await backend.documents.serverWrite('tovik/TovikApp', { tools: {}, help: {}, rewards: {} });
+    const { store } = storeWithSpy();
+    store.getState().startListener();
+    await vi.waitFor(() =>
+      expect(store.getState().tovikData).toEqual({ tools: {}, help: {}, rewards: {} }),
+    );
+  });
+
+  it('registers nothing without a signed-in user', async () => {
+    await backend.auth.signOut();
+    const listen = vi.spyOn(backend.documents, 'onSnapshot');
+    const { store } = storeWithSpy();
+    store.getState().startListener();
+    await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith('No user logged in'));
+    expect(listen).not.toHaveBeenCalled();
+  });
+});
