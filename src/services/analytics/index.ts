@@ -1,12 +1,35 @@
-export type AnalyticsValue = string | number | boolean | null | undefined | unknown[];
-export type AnalyticsParams = Record<string, AnalyticsValue>;
-
-// Replaced by the fan-out to the three analytics services.
-export function logAnalyticsEvent(name: string, params: AnalyticsParams = {}): void {
-  void name;
-  void params;
-}
-
-export function setAnalyticsUser(uid: string): void {
-  void uid;
-}
+export { logAnalyticsEvent, setAnalyticsUser, setSessionRecordingUser } from './fanOut';
+export {
+  analyticsEventNames,
+  analyticsEvents,
+  attributionTokenNames,
+  type AnalyticsEventName,
+} from './catalogue';
+export { droppedFields, withoutPrivateFields } from './privacy';
+export { callbackText } from './textForm';
+export type {
+  AnalyticsSinks,
+  AttributionConfig,
+  AttributionEvent,
+  AttributionPort,
+  HostedAnalyticsPort,
+  SessionRecordingConfig,
+  SessionRecordingPort,
+} from './ports';
+export {
+  createRecordingSinks,
+  emptyAnalyticsRecord,
+  type AnalyticsRecord,
+  type RecordedAttributionEvent,
+  type RecordedEvent,
+} from './recording';
+export {
+  analyticsPlatform,
+  getAnalyticsSinks,
+  localAnalyticsRecord,
+  setAnalyticsPlatform,
+  setAnalyticsSinks,
+  type AnalyticsPlatform,
+} from './sinks';
+export { parseAttributionTokens, setAttributionTokens, type AttributionTokenMaps } from './tokens';
+export type { AnalyticsParams, AnalyticsValue } from './types';
