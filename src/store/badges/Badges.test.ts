@@ -300,6 +300,8 @@ describe('Badges record', () => {
     const engine = new Badges([]);
     expect(() => engine.evaluate()).toThrow('setData');
     expect(() => engine.getEarnedBadges()).toThrow('setData');
+    engine.setData(empty());
+    expect(() => engine.getEarnedBadges('__proto__' as Period)).toThrow('no __proto__ period');
   });
 
   it('never changes the host record, and hands callbacks frozen copies', () => {

@@ -119,7 +119,8 @@ export class Badges {
   }
 
   private period(period: Period): BadgePeriod {
-    const record = this.data.periods[period];
+    const { periods } = this.data;
+    const record = Object.hasOwn(periods, period) ? periods[period] : undefined;
     if (!record) throw new Error(`Badge data has no ${period} period; call setData first`);
     return record;
   }
