@@ -101,7 +101,7 @@ export class Badges {
     timeZone?: string | null,
     private readonly clock: Clock = Date.now,
   ) {
-    this.timeZone = timeZone ?? 'UTC';
+    this.timeZone = timeZone || 'UTC';
     if (!DateTime.fromMillis(0, { zone: this.timeZone }).isValid) {
       throw new RangeError(`Unknown time zone "${this.timeZone}"`);
     }
