@@ -1,4 +1,4 @@
-import { useStore } from '../../store';
+import { getAppState } from '../../store/appStateAccess';
 import type { Task } from '../../store/task';
 import { callFunction } from './call';
 
@@ -7,7 +7,7 @@ import { callFunction } from './call';
  * reminders off. Returns at once; a failure only reaches the console.
  */
 export function requestReminderEmail(task: Task): void {
-  if (!useStore.getState().allowEmailReminders) return;
+  if (!getAppState().allowEmailReminders) return;
   try {
     callFunction('sendReminderEmail', task).catch((error: unknown) => console.error(error));
   } catch (error) {

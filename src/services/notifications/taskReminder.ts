@@ -1,5 +1,5 @@
 import type { SubTask, TaskNotification } from '../../store/task';
-import { useStore } from '../../store';
+import { getAppState } from '../../store/appStateAccess';
 import { requestReminderEmail } from '../callables/reminderEmail';
 import { notificationIdFromId } from './ids';
 import { getNotificationsPort } from './port';
@@ -75,7 +75,7 @@ export function scheduleTaskReminder(
   console.log(`SCHEUDLING: ${base}`);
   if (superNotify) {
     setTimeout(() => {
-      const task = useStore.getState().Tasks[taskId];
+      const task = getAppState().Tasks[taskId];
       if (task) requestReminderEmail(task);
     }, REMINDER_EMAIL_DELAY_MS);
   }
