@@ -162,7 +162,8 @@ export const createRepeatActions: SliceCreator<RepeatActions> = (set, get) => ({
     CategoryNumber,
     tasks,
     reoccurence,
-  ) =>
+  ) => {
+    if (!Object.hasOwn(get().Routines, ID)) return;
     set((state) =>
       editRoutineRecord(state, {
         ID,
@@ -177,7 +178,10 @@ export const createRepeatActions: SliceCreator<RepeatActions> = (set, get) => ({
         tasks,
         reoccurence,
       }),
-    ),
+    );
+  },
 
-  deleteRoutine: (ID) => set((state) => markRoutineDeleted(state, ID)),
+  deleteRoutine: (ID) => {
+    if (Object.hasOwn(get().Routines, ID)) set((state) => markRoutineDeleted(state, ID));
+  },
 });

@@ -117,9 +117,11 @@ export interface TaskActions {
   updateParentLastCompleted: (templateID: string, time: string | null) => void;
 }
 
+// An unknown id changes nothing: the action returns before any update (and any write).
 export const createTaskActions: SliceCreator<TaskActions> = (set, get) => {
   const isOpen = (ID: string) => Object.hasOwn(get().Tasks, ID);
   const isCompleted = (ID: string) => Object.hasOwn(get().TasksCompleted, ID);
+  const isTemplate = (ID: string) => Object.hasOwn(get().TasksToRepeat, ID);
 
   return {
     wipeTasks: () => set({ Tasks: {} }),
@@ -263,28 +265,49 @@ export const createTaskActions: SliceCreator<TaskActions> = (set, get) => {
       set((state) => deleteTaskRecord(state, ID));
       get().updateLists();
     },
-    deleteFromCompletedList: (ID) => set((state) => deleteCompletedTaskRecord(state, ID)),
+    deleteFromCompletedList: (ID) => {
+      if (isCompleted(ID)) set((state) => deleteCompletedTaskRecord(state, ID));
+    },
 
     addToTaskList: (task) => set((state) => addOpenTaskRecord(state, task)),
     addToCompletedList: (task) => set((state) => addCompletedTaskRecord(state, task)),
     addToDeletedList: (task) => set((state) => addDeletedTaskRecord(state, task)),
 
-    setTaskOpenClosed: (ID, mode) => set((state) => countTaskOpenClosed(state, ID, mode)),
-    incrementTaskSwipeCount: (ID, direction) =>
-      set((state) => countTaskSwipe(state, ID, direction)),
+    setTaskOpenClosed: (ID, mode) => {
+      if (isOpen(ID) && (mode === 'open' || mode === 'closed')) {
+        set((state) => countTaskOpenClosed(state, ID, mode));
+      }
+    },
+    incrementTaskSwipeCount: (ID, direction) => {
+      if (isOpen(ID) && (direction === 'left' || direction === 'right')) {
+        set((state) => countTaskSwipe(state, ID, direction));
+      }
+    },
     incLeftSwipe: () => set((state) => countUserSwipe(state, 'left')),
     incRightSwipe: () => set((state) => countUserSwipe(state, 'right')),
-    incrementTaskCoinValue: (ID) => set((state) => raiseTaskCoinValue(state, ID)),
-    setTaskTime: (ID, timeTaken) => set((state) => setTaskTimeRecord(state, ID, timeTaken)),
+    incrementTaskCoinValue: (ID) => {
+      if (isOpen(ID)) set((state) => raiseTaskCoinValue(state, ID));
+    },
+    setTaskTime: (ID, timeTaken) => {
+      if (isOpen(ID)) set((state) => setTaskTimeRecord(state, ID, timeTaken));
+    },
 
     editNotificationHistory: (operation: string, payload: unknown = null) =>
       set((state) => ({ user: applyNotificationHistoryOp(state.user, operation, payload) })),
 
     addToTasksToRepeatList: (template) => set((state) => addTemplateRecord(state, template)),
-    deleteFromTasksToRepeatList: (ID) => set((state) => removeTemplateRecord(state, ID)),
-    updateParentChildID: (templateID, childID) =>
-      set((state) => setTemplateChildRecord(state, templateID, childID)),
-    updateParentLastCompleted: (templateID, time) =>
-      set((state) => setTemplateLastCompletedRecord(state, templateID, time)),
+    deleteFromTasksToRepeatList: (ID) => {
+      if (isTemplate(ID)) set((state) => removeTemplateRecord(state, ID));
+    },
+    updateParentChildID: (templateID, childID) => {
+      if (isTemplate(templateID)) {
+        set((state) => setTemplateChildRecord(state, templateID, childID));
+      }
+    },
+    updateParentLastCompleted: (templateID, time) => {
+      if (isTemplate(templateID)) {
+        set((state) => setTemplateLastCompletedRecord(state, templateID, time));
+      }
+    },
   };
 };

@@ -1,3 +1,4 @@
+import type { AnalyticsParams } from '../../services/analytics';
 import { changeBadgeProp, countPriorityMatrix } from '../coins/changeBadgeProp';
 import {
   coinValueOf,
@@ -83,7 +84,7 @@ const reminderSettingsOf = (state: AppState): ReminderSettings => ({
 });
 
 /** The "taskEdited" event's values, shared with the template edit. */
-export function taskEditedPayload(input: TaskEditInput): Record<string, unknown> {
+export function taskEditedPayload(input: TaskEditInput): AnalyticsParams {
   return {
     ID: input.ID,
     title: input.title,
@@ -231,6 +232,8 @@ export function editTaskRecord(state: AppState, input: TaskEditInput, at = new D
   if (templateID !== null) state.addToTasksToRepeatList(templateOf(task, templateID));
   if (hasDate(task.notification)) {
     state.editNotificationHistory('addNotification', notificationEntryOf(task));
+    // A shorter new series would leave the tail of the old one firing at the old times.
+    cancelTaskReminders(task.ID);
     startTaskReminders(
       state,
       task.ID,

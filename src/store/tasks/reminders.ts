@@ -39,7 +39,7 @@ export function startTaskReminders(
   settings: ReminderSettings,
   superNotify: boolean,
 ): void {
-  if (!state.allowNotifications) return;
+  if (state.allowNotifications === false) return;
   scheduleTaskReminder(
     taskID,
     title,
@@ -54,7 +54,7 @@ export function startTaskReminders(
 
 /** The one-off nudge for a card that keeps being swiped past. */
 export function raiseStrugglingNudge(state: NotificationSwitch, title: string): void {
-  if (!state.allowNotifications) return;
+  if (state.allowNotifications === false) return;
   scheduleNotification(
     STRUGGLING_NUDGE_ID,
     'Struggling with this task?',

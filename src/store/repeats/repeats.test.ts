@@ -1,0 +1,411 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// Through the store's entry module, which settles the import cycle store -> notifications -> store.
+import { createAppStore, STORAGE_NAME } from '..';
+import type { AppStore } from '../createAppStore';
+import { localNotifications } from '../../services/notifications';
+import { createGuardedStorage } from '../persistence/guardedStorage';
+import { plainStorage } from '../persistence/plainStorage';
+import { taskCategories, type Reoccurence, type RepeatTemplate, type Task } from '../task';
+import { UnknownCategoryError } from '../tasks/taskRecord';
+import { defaultCustomRepeat } from './customRepeat';
+
+vi.mock('../../services/analytics', () => ({ logAnalyticsEvent: vi.fn() }));
+const { logAnalyticsEvent } = await import('../../services/analytics');
+
+const MONDAY = new Date(2027, 0, 4, 18);
+const TUESDAY_BEFORE = new Date(2027, 0, 5, 17, 59);
+const TUESDAY_AFTER = new Date(2027, 0, 5, 18);
+
+let store: AppStore;
+const state = () => store.getState();
+
+async function started(): Promise<AppStore> {
+  const next = createAppStore(createGuardedStorage(plainStorage));
+  await vi.waitFor(() => expect(next.getState().isStoreReady).toBe(true));
+  return next;
+}
+
+/** A repeating task; returns the live child's id and its template's id. */
+function repeating(title: string, reoccurence: Reoccurence, date: string | null = null) {
+  const ID = crypto.randomUUID();
+  const subtasks = { s: stepOf(title) } as unknown as Task['subtasks'];
+  state().addTask(
+    title,
+    'note',
+    'Work',
+    1,
+    3,
+    2,
+    { date, alert: null },
+    3,
+    0,
+    subtasks,
+    reoccurence,
+    false,
+    2,
+    false,
+    false,
+    0,
+    undefined,
+    ID,
+  );
+  return { child: ID, template: state().Tasks[ID].parentID! };
+}
+
+const template = (ID: string): RepeatTemplate => state().TasksToRepeat[ID];
+const childrenOf = (templateID: string) =>
+  Object.values(state().Tasks).filter((task) => task.parentID === templateID);
+
+/** The few fields of a step or sub-task that these tests look at. */
+function stepOf(title: string) {
+  return { ID: title, title, completed: false, deleted: false } as unknown as Task;
+}
+
+beforeEach(async () => {
+  localStorage.clear();
+  localNotifications.reset();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(MONDAY);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  store = await started();
+  vi.mocked(logAnalyticsEvent).mockClear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('checkTasksToRepeat', () => {
+  it('makes a fresh child for each due template and none for a week rule without a day', () => {
+    const laundry = repeating('Laundry', 'day', '2027-01-04T18:00:00.000Z');
+    const bins = repeating('Bins', { ...defaultCustomRepeat, type: 'day', interval: 1 });
+    const never = repeating('No day', { ...defaultCustomRepeat });
+    for (const { child } of [laundry, bins, never]) state().completeTask(child, 60);
+    const completed = { ...state().TasksCompleted };
+    const history = state().user.notificationHistory.notifications;
+
+    vi.setSystemTime(TUESDAY_BEFORE);
+    state().checkTasksToRepeat();
+    expect(Object.keys(state().Tasks)).toEqual([]);
+
+    vi.setSystemTime(TUESDAY_AFTER);
+    localNotifications.reset();
+    state().checkTasksToRepeat();
+
+    expect(Object.keys(state().Tasks)).toHaveLength(2);
+    for (const { child: oldChild, template: templateID } of [laundry, bins]) {
+      const [child] = childrenOf(templateID);
+      const parent = template(templateID);
+      expect(child.ID).not.toBe(oldChild);
+      expect(child.ID).not.toBe(templateID);
+      expect(parent).toMatchObject({ childID: child.ID, childLastCompleted: null });
+      expect(child).not.toHaveProperty('childID');
+      expect(child).not.toHaveProperty('childLastCompleted');
+      expect(child).toMatchObject({
+        title: parent.title,
+        completed: false,
+        timeCompleted: null,
+        funValue: 1,
+        importanceValue: 3,
+        urgencyValue: 2,
+        notification: parent.notification,
+        subtasks: parent.subtasks,
+        timeCreated: parent.timeCreated,
+      });
+      expect(child.subtasks).not.toBe(parent.subtasks);
+      expect(child.notification).not.toBe(parent.notification);
+    }
+    expect(template(never.template)).toMatchObject({ childID: never.child });
+    expect(template(never.template).childLastCompleted).toBe(MONDAY.toString());
+    expect(state().TasksCompleted).toEqual(completed);
+    expect(state().user.notificationHistory.notifications).toBe(history);
+    expect(localNotifications.requests()).toEqual([]);
+
+    const saved = JSON.parse(localStorage.getItem(STORAGE_NAME)!).state;
+    expect(Object.keys(saved.Tasks)).toHaveLength(2);
+  });
+
+  it('never repeats a template whose child is still open, however old', () => {
+    const { template: templateID } = repeating('Stretch', 'day');
+    const before = template(templateID);
+    vi.setSystemTime(new Date(2035, 0, 1));
+    state().checkTasksToRepeat();
+    expect(childrenOf(templateID)).toHaveLength(1);
+    expect(template(templateID)).toBe(before);
+  });
+
+  it('makes no extra child when the child was completed and reopened before the check', () => {
+    const { child, template: templateID } = repeating('Water plants', 'day');
+    state().completeTask(child, 1);
+    state().uncompleteTask(child);
+    vi.setSystemTime(new Date(2027, 1, 1));
+    state().checkTasksToRepeat();
+    expect(childrenOf(templateID).map((task) => task.ID)).toEqual([child]);
+  });
+
+  it('goes on repeating: the new child’s completion marks the template again', () => {
+    const { child, template: templateID } = repeating('Walk', 'day');
+    state().completeTask(child, 1);
+    vi.setSystemTime(TUESDAY_AFTER);
+    state().checkTasksToRepeat();
+    const [second] = childrenOf(templateID);
+    state().completeTask(second.ID, 1);
+    expect(template(templateID).childLastCompleted).toBe(TUESDAY_AFTER.toString());
+
+    vi.setSystemTime(new Date(2027, 0, 6, 18));
+    state().checkTasksToRepeat();
+    expect(childrenOf(templateID)).toHaveLength(1);
+    expect(childrenOf(templateID)[0].ID).not.toBe(second.ID);
+  });
+});
+
+describe('editRepeatingTask', () => {
+  it('rewrites the template only; the next child carries the edit', () => {
+    const { child, template: templateID } = repeating('Old title', 'day');
+    const open = state().Tasks[child];
+    const t = template(templateID);
+
+    state().editRepeatingTask(
+      templateID,
+      'New title',
+      'note',
+      'Health',
+      0,
+      3,
+      0,
+      t.notification,
+      2,
+      {},
+      'day',
+      false,
+      0,
+      t.parentID,
+      t.childID,
+      t.childLastCompleted,
+    );
+
+    expect(state().Tasks[child]).toBe(open);
+    expect(template(templateID)).toMatchObject({
+      title: 'New title',
+      category: 'Health',
+      colour: taskCategories[2][2],
+      coinValue: 0,
+      childID: child,
+      childLastCompleted: null,
+    });
+    expect(state().user.badgesData.props.tasksEditedTotal).toBeUndefined();
+
+    state().completeTask(child, 1);
+    vi.setSystemTime(TUESDAY_AFTER);
+    state().checkTasksToRepeat();
+    expect(childrenOf(templateID)[0].title).toBe('New title');
+  });
+});
+
+describe('routines', () => {
+  const addRoutine = (urgency: number, importance: number, ID = crypto.randomUUID()) => {
+    state().addRoutine(
+      'Morning',
+      'steps',
+      'Home',
+      1,
+      importance,
+      urgency,
+      { date: null, alert: null },
+      0,
+      0,
+      { a: stepOf('Teeth') },
+      'day',
+      '#123456',
+      ID,
+    );
+    return ID;
+  };
+
+  it.each([
+    [0, 3, 0],
+    [2, 3, 70],
+  ])('urgency %i and importance %i store coin value %i', (urgency, importance, coins) => {
+    const ID = addRoutine(urgency, importance);
+    expect(state().Routines[ID]).toMatchObject({
+      coinValue: coins,
+      colour: '#123456',
+      deleted: false,
+    });
+    expect(state().Routines[ID].tasks).toEqual({ a: stepOf('Teeth') });
+    expect(state().Routines[ID]).not.toHaveProperty('subtasks');
+    expect(vi.mocked(logAnalyticsEvent).mock.calls.at(-1)?.[0]).toBe('addRoutine');
+  });
+
+  it('edits a routine in place without stamping the user, and deleting only flags it', () => {
+    const ID = addRoutine(1, 1);
+    const updated = state().user.updated;
+    vi.setSystemTime(TUESDAY_AFTER);
+
+    state().editRoutine(
+      ID,
+      'Evening',
+      '',
+      'Social',
+      0,
+      2,
+      3,
+      { date: null, alert: null },
+      5,
+      {},
+      'week',
+    );
+    expect(state().Routines[ID]).toMatchObject({
+      title: 'Evening',
+      colour: taskCategories[5][2],
+      coinValue: 70,
+      reoccurence: 'week',
+      lastEdited: TUESDAY_AFTER.toString(),
+    });
+    expect(state().user.updated).toBe(updated);
+
+    state().deleteRoutine(ID);
+    expect(state().Routines[ID]).toMatchObject({
+      deleted: true,
+      timeDeleted: TUESDAY_AFTER.toString(),
+    });
+    expect(state().user.badgesData.props.routinesDeletedTotal).toBe(1);
+  });
+});
+
+describe('refusals', () => {
+  it.each([
+    [
+      'editRepeatingTask',
+      () =>
+        state().editRepeatingTask(
+          'missing',
+          'x',
+          '',
+          'Misc',
+          0,
+          0,
+          0,
+          { date: null, alert: null },
+          11,
+          {},
+          'day',
+          false,
+          0,
+          null,
+          null,
+          null,
+        ),
+    ],
+    [
+      'editRoutine',
+      () =>
+        state().editRoutine(
+          'missing',
+          'x',
+          '',
+          'Misc',
+          0,
+          0,
+          0,
+          { date: null, alert: null },
+          11,
+          {},
+          'day',
+        ),
+    ],
+    ['deleteRoutine', () => state().deleteRoutine('missing')],
+  ])('%s with an unknown id changes, stores and reports nothing', (_name, act) => {
+    localStorage.removeItem(STORAGE_NAME);
+    const before = state();
+    act();
+    expect(state()).toBe(before);
+    expect(localStorage.getItem(STORAGE_NAME)).toBeNull();
+    expect(logAnalyticsEvent).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'editRepeatingTask',
+      (t: string) =>
+        state().editRepeatingTask(
+          t,
+          'x',
+          '',
+          'Chores',
+          0,
+          0,
+          0,
+          { date: null, alert: null },
+          11,
+          {},
+          'day',
+          false,
+          0,
+          null,
+          null,
+          null,
+        ),
+    ],
+    [
+      'editRoutine',
+      (_t: string, r: string) =>
+        state().editRoutine(
+          r,
+          'x',
+          '',
+          'Chores',
+          0,
+          0,
+          0,
+          { date: null, alert: null },
+          11,
+          {},
+          'day',
+        ),
+    ],
+    [
+      'addRoutine',
+      () =>
+        state().addRoutine(
+          'x',
+          '',
+          'Chores',
+          0,
+          0,
+          0,
+          { date: null, alert: null },
+          11,
+          0,
+          {},
+          'day',
+          '#000000',
+          'r2',
+        ),
+    ],
+  ])('%s with an unknown category throws and leaves the state as it was', (_name, act) => {
+    const { template: templateID } = repeating('Chore', 'day');
+    const routineID = 'r1';
+    state().addRoutine(
+      'R',
+      '',
+      'Home',
+      0,
+      0,
+      0,
+      { date: null, alert: null },
+      0,
+      0,
+      {},
+      'day',
+      '#000000',
+      routineID,
+    );
+    vi.mocked(logAnalyticsEvent).mockClear();
+    const before = state();
+    expect(() => act(templateID, routineID)).toThrow(UnknownCategoryError);
+    expect(state()).toBe(before);
+    expect(logAnalyticsEvent).not.toHaveBeenCalled();
+  });
+});
