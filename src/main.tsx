@@ -1,20 +1,27 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { App } from './shell/App';
+import { AppShell } from './shell/AppShell';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/text-alignment.css';
+import '@ionic/react/css/display.css';
+import './shell/theme.css';
+import './shell/shell.css';
 
+// The iOS look on every platform, Android and the web included.
 setupIonicReact({ mode: 'ios' });
 
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <App />
+      <AppShell />
     </StrictMode>,
   );
 }

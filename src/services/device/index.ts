@@ -1,0 +1,9 @@
+// Thin ports over the phone plugins; in a plain browser every call does nothing.
+export { isNative, nativePlatform } from './platform';
+export { setStatusBarBackground, setStatusBarStyle, type StatusBarStyle } from './statusBar';
+export { hideKeyboard, onKeyboardChange } from './keyboard';
+export { hapticImpact, vibrate, type ImpactStrength } from './haptics';
+export { keepAwake, allowSleep } from './keepAwake';
+export { shareText, type ShareRequest } from './share';
+export { getAppInfo, type AppInfo } from './app';
+export { openInAppBrowser } from './browser';

@@ -1,0 +1,163 @@
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import {
+  IonApp,
+  IonBadge,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonRouterOutlet,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  isPlatform,
+} from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { albums } from 'ionicons/icons';
+import { useStore } from '../store';
+import { TasksTab } from '../tasks/TasksTab';
+import type { LottiePlayerHandle } from '../ui/LottiePlayer';
+import { usePageEnterStatusBar } from '../ui/usePageEnter';
+import { BadgeCelebration } from './BadgeCelebration';
+import { addButtonStyle, isTallIphone, markIphoneBody, tabBarStyle } from './deviceSizing';
+import { GlobalSheets } from './GlobalSheets';
+import * as screens from './screens';
+import { ToastHost } from './ToastHost';
+import { unredeemedTrophyCount } from './trophyCount';
+import { useShellWatchers } from './useShellWatchers';
+import { registerInstalledWindowSize } from './windowSize';
+
+function lazyPage(page: ReactNode): ReactNode {
+  return <Suspense fallback={null}>{page}</Suspense>;
+}
+
+const iconSize = { width: 32, height: 32 };
+
+// The outlet reads every child as a route, so an absent route must be no child at all.
+function adminRoute(isAdmin: boolean): ReactNode[] {
+  return isAdmin
+    ? [<Route key="admin" path="/Admin" element={lazyPage(<screens.AdminPanelPage />)} />]
+    : [];
+}
+
+/** The root of the app: its watchers, the router with the tab bar, and every global sheet. */
+export function AppShell() {
+  const [pageTitle, setPageTitle] = useState('');
+  const [addTaskOpen, setAddTaskOpen] = useState(false);
+  const medal = useRef<LottiePlayerHandle | null>(null);
+  useShellWatchers(pageTitle, medal);
+  usePageEnterStatusBar();
+
+  const addButtonHide = useStore((s) => s.addButtonHide);
+  const isAdmin = useStore((s) => s.user.SuS === true);
+  const trophyCount = useStore((s) => unredeemedTrophyCount(s.tovikData, s.user));
+
+  const ios = isPlatform('ios');
+  const tall = ios && isTallIphone(navigator.userAgent, screen.height, screen.width);
+
+  useLayoutEffect(() => {
+    if (ios) markIphoneBody();
+  });
+  useEffect(registerInstalledWindowSize, []);
+
+  return (
+    <IonApp>
+      <link rel="manifest" href="tovik.webmanifest" />
+      <BadgeCelebration player={medal} />
+      <IonReactRouter>
+        <IonHeader className="ion-no-border shellHeader">
+          <ToastHost />
+        </IonHeader>
+        <IonTabs>
+          <IonRouterOutlet>
+            <Route path="/Tab-Home" element={<TasksTab />} />
+            <Route path="/Tab-Rewards" element={lazyPage(<screens.RewardsTab />)} />
+            <Route path="/Tab-Tools" element={lazyPage(<screens.ToolsTab />)} />
+            <Route path="/Tab-Profile" element={lazyPage(<screens.SettingsTab />)} />
+            <Route path="/PreferencesPage" element={lazyPage(<screens.PreferencesPage />)} />
+            <Route path="/NotificationsPage" element={lazyPage(<screens.NotificationsPage />)} />
+            <Route path="/Profile" element={lazyPage(<screens.ProfilePage />)} />
+            {adminRoute(isAdmin)}
+            <Route path="/coachingTool" element={lazyPage(<screens.CoachingPage />)} />
+            <Route path="/mindfullnessTool" element={lazyPage(<screens.MindfulnessBellPage />)} />
+            <Route path="/performanceTool" element={lazyPage(<screens.PerformancePage />)} />
+            <Route path="/breathingTool" element={lazyPage(<screens.BreathingToolPage />)} />
+            <Route path="/soundsTool" element={lazyPage(<screens.SoundsPage />)} />
+            <Route path="/learnTool" element={lazyPage(<screens.LearnPage />)} />
+            <Route path="/bodyTracker" element={lazyPage(<screens.BodyTrackerPage />)} />
+            <Route path="/moodTracker" element={lazyPage(<screens.MoodTrackerPage />)} />
+            <Route
+              path="/medicationTracker"
+              element={lazyPage(<screens.MedicationTrackerPage />)}
+            />
+            <Route path="/menstrualTracker" element={lazyPage(<screens.MenstrualTrackerPage />)} />
+            <Route path="/" element={<Navigate to="/Tab-Home" replace />} />
+          </IonRouterOutlet>
+          <IonTabBar slot="bottom" className="shellTabBar" style={tabBarStyle(ios, tall)}>
+            <IonTabButton tab="Tab-Home" href="/Tab-Home" onClick={() => setPageTitle('Tasks')}>
+              <IonIcon icon={albums} style={iconSize} />
+              <IonLabel>Tasks</IonLabel>
+            </IonTabButton>
+            <IonTabButton
+              tab="Tab-Rewards"
+              href="/Tab-Rewards"
+              onClick={() => setPageTitle('Rewards')}
+            >
+              <IonIcon src="/assets/icon/tabs/Rewards2.svg" style={iconSize} />
+              <IonLabel>Rewards</IonLabel>
+              {trophyCount > 0 && (
+                <IonBadge color="danger" className="trophyCount" data-testid="trophy-count">
+                  {trophyCount}
+                </IonBadge>
+              )}
+            </IonTabButton>
+            <IonTabButton tab="Add" className="addGap" aria-hidden="true">
+              <IonIcon style={iconSize} />
+            </IonTabButton>
+            <IonTabButton tab="Tab-Tools" href="/Tab-Tools" onClick={() => setPageTitle('Tools')}>
+              <IonIcon src="/assets/icon/tabs/Apps.svg" style={iconSize} />
+              <IonLabel>Tools</IonLabel>
+            </IonTabButton>
+            <IonTabButton
+              tab="Tab-Profile"
+              href="/Tab-Profile"
+              onClick={() => setPageTitle('Profile')}
+            >
+              <IonIcon src="/assets/icon/faq.svg" style={iconSize} />
+              <IonLabel>Settings</IonLabel>
+            </IonTabButton>
+          </IonTabBar>
+        </IonTabs>
+        <div className="rewardStrip">
+          <div id="confettiReward" className="rewardAnchor" />
+          <div id="balloonsReward" className="rewardAnchor" />
+        </div>
+        {!addButtonHide && (
+          <div className="addButtonDock">
+            <IonFabButton
+              id="open-modal"
+              className="addButton"
+              style={addButtonStyle(ios)}
+              aria-label="Add task"
+              onClick={() => setAddTaskOpen(true)}
+            >
+              <IonIcon src="/assets/icon/Plus.svg" className="addButtonIcon" />
+            </IonFabButton>
+          </div>
+        )}
+      </IonReactRouter>
+      <Suspense fallback={null}>
+        <screens.AddTaskModal
+          editing={false}
+          isOpen={addTaskOpen}
+          opener={setAddTaskOpen}
+          routine={false}
+          isCompletedList={false}
+          isRepeatingList={false}
+        />
+      </Suspense>
+      <GlobalSheets />
+    </IonApp>
+  );
+}

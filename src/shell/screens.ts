@@ -1,0 +1,72 @@
+import { lazy } from 'react';
+
+// Every screen but the Tasks tab and the login sheet loads on first use.
+export const RewardsTab = lazy(() =>
+  import('../rewards/RewardsTab').then((m) => ({ default: m.RewardsTab })),
+);
+export const PerformancePage = lazy(() =>
+  import('../rewards/PerformancePage').then((m) => ({ default: m.PerformancePage })),
+);
+export const CoinHistoryModal = lazy(() =>
+  import('../rewards/CoinHistoryModal').then((m) => ({ default: m.CoinHistoryModal })),
+);
+export const ToolsTab = lazy(() =>
+  import('../tools/ToolsTab').then((m) => ({ default: m.ToolsTab })),
+);
+export const CoachingPage = lazy(() =>
+  import('../tools/CoachingPage').then((m) => ({ default: m.CoachingPage })),
+);
+export const MindfulnessBellPage = lazy(() =>
+  import('../tools/MindfulnessBellPage').then((m) => ({ default: m.MindfulnessBellPage })),
+);
+export const BreathingToolPage = lazy(() =>
+  import('../tools/BreathingToolPage').then((m) => ({ default: m.BreathingToolPage })),
+);
+export const SoundsPage = lazy(() =>
+  import('../tools/SoundsPage').then((m) => ({ default: m.SoundsPage })),
+);
+export const LearnPage = lazy(() =>
+  import('../tools/LearnPage').then((m) => ({ default: m.LearnPage })),
+);
+export const BodyTrackerPage = lazy(() =>
+  import('../tools/BodyTrackerPage').then((m) => ({ default: m.BodyTrackerPage })),
+);
+export const MoodTrackerPage = lazy(() =>
+  import('../tools/MoodTrackerPage').then((m) => ({ default: m.MoodTrackerPage })),
+);
+export const MedicationTrackerPage = lazy(() =>
+  import('../tools/MedicationTrackerPage').then((m) => ({ default: m.MedicationTrackerPage })),
+);
+export const MenstrualTrackerPage = lazy(() =>
+  import('../tools/MenstrualTrackerPage').then((m) => ({ default: m.MenstrualTrackerPage })),
+);
+export const SettingsTab = lazy(() =>
+  import('../settings/SettingsTab').then((m) => ({ default: m.SettingsTab })),
+);
+export const PreferencesPage = lazy(() =>
+  import('../settings/PreferencesPage').then((m) => ({ default: m.PreferencesPage })),
+);
+export const NotificationsPage = lazy(() =>
+  import('../settings/NotificationsPage').then((m) => ({ default: m.NotificationsPage })),
+);
+export const ProfilePage = lazy(() =>
+  import('../settings/ProfilePage').then((m) => ({ default: m.ProfilePage })),
+);
+export const AdminPanelPage = lazy(() =>
+  import('../settings/AdminPanelPage').then((m) => ({ default: m.AdminPanelPage })),
+);
+export const AddTaskModal = lazy(() =>
+  import('../tasks/AddTaskModal').then((m) => ({ default: m.AddTaskModal })),
+);
+export const TaskFilterModal = lazy(() =>
+  import('../tasks/TaskFilterModal').then((m) => ({ default: m.TaskFilterModal })),
+);
+export const OnboardingModal = lazy(() =>
+  import('./OnboardingModal').then((m) => ({ default: m.OnboardingModal })),
+);
+export const TovikCentralModal = lazy(() =>
+  import('./TovikCentralModal').then((m) => ({ default: m.TovikCentralModal })),
+);
+export const TovikChatModal = lazy(() =>
+  import('./TovikChatModal').then((m) => ({ default: m.TovikChatModal })),
+);

@@ -1,0 +1,107 @@
+import { useEffect, type RefObject } from 'react';
+import { logAnalyticsEvent } from '../services/analytics';
+import { scheduleMorningCheckin } from '../services/notifications';
+import { syncUserDocument } from '../services/sync';
+import { useStore } from '../store';
+import type { LottiePlayerHandle } from '../ui/LottiePlayer';
+import { buildBadgeEngine, evaluateBadges, loadBadgeData } from './badgeEngine';
+import { fireBalloons, fireConfetti, themeColours } from './bursts';
+import { playSound } from './celebrations';
+import { runStartupSequence } from './startup';
+
+/**
+ * The shell's main loop: each watcher runs after the update in which one of its values changed,
+ * in the order written here (React runs a component's effects in source order).
+ */
+export function useShellWatchers(pageTitle: string, medal: RefObject<LottiePlayerHandle | null>) {
+  const user = useStore((s) => s.user);
+  const badgesData = user.badgesData;
+  const badgeProps = badgesData?.props;
+  const tovikData = useStore((s) => s.tovikData);
+  const Tasks = useStore((s) => s.Tasks);
+  const TasksCompleted = useStore((s) => s.TasksCompleted);
+  const TasksDeleted = useStore((s) => s.TasksDeleted);
+  const TasksToRepeat = useStore((s) => s.TasksToRepeat);
+  const Routines = useStore((s) => s.Routines);
+  const firebaseReporting = useStore((s) => s.firebaseReporting);
+  const isStoreReady = useStore((s) => s.isStoreReady);
+  const showBadgeCeleration = useStore((s) => s.showBadgeCeleration);
+  const morninCheckin = useStore((s) => s.morninCheckin);
+  const darkMode = useStore((s) => s.darkMode);
+  const themeColour = useStore((s) => s.themeColour);
+  const mindfulnessBell = useStore((s) => s.mindfulnessBell);
+  const confetti = useStore((s) => s.confetti);
+  const completeSound = useStore((s) => s.completeSound);
+  const completionSound = useStore((s) => s.completionSound);
+  const uncompleteSound = useStore((s) => s.uncompleteSound);
+  const uncompletionSound = useStore((s) => s.uncompletionSound);
+
+  // Built on every render; serves this render's badge watcher only.
+  const engine = buildBadgeEngine(tovikData, badgesData);
+
+  // 1. Badge evaluation.
+  useEffect(() => {
+    loadBadgeData(engine, badgesData);
+    evaluateBadges(engine);
+    // The engine is this render's; only the badge record decides when to evaluate.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [badgesData, badgeProps]);
+
+  // 2. Medal playback: every change restarts it from its first frame.
+  useEffect(() => {
+    medal.current?.goToAndPlay(0);
+  }, [showBadgeCeleration, medal]);
+
+  // 3. Morning check-in, at every launch and every change of the hour.
+  useEffect(() => {
+    scheduleMorningCheckin(morninCheckin);
+  }, [morninCheckin]);
+
+  // 4. Start-up sequence, at mount and again once the stored state is restored.
+  useEffect(() => {
+    runStartupSequence({ darkMode, themeColour, mindfulnessBell });
+    // Keyed on readiness alone; the other values are read as this render holds them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isStoreReady]);
+
+  // 5. Cloud upload; repeat templates alone don't start one.
+  useEffect(() => {
+    if (firebaseReporting !== true) return;
+    syncUserDocument(user, Tasks, TasksCompleted, TasksDeleted, TasksToRepeat, Routines).then(
+      (serverCopy) => {
+        if (serverCopy) useStore.getState().syncFireStore(serverCopy);
+      },
+      () => undefined,
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [user, Tasks, Routines, badgeProps, TasksDeleted, TasksCompleted]);
+
+  // 6. Page title and its screen view.
+  useEffect(() => {
+    document.title = pageTitle;
+    logAnalyticsEvent('screen_view', { page_title: pageTitle });
+  }, [pageTitle]);
+
+  // 7. Confetti and balloons; the end of the balloons clears the flag.
+  useEffect(() => {
+    if (!confetti) return;
+    fireConfetti('confettiReward').catch(() => undefined);
+    fireBalloons('balloonsReward', themeColours())
+      .catch(() => undefined)
+      .finally(() => useStore.getState().setConfetti(false));
+  }, [confetti]);
+
+  // 8. Completion sound.
+  useEffect(() => {
+    if (completeSound === true) playSound(completionSound);
+    useStore.getState().setCompleteSound(false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [completeSound]);
+
+  // 9. Uncompletion sound.
+  useEffect(() => {
+    if (uncompleteSound === true) playSound(uncompletionSound);
+    useStore.getState().setUncompletionSound(false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [uncompleteSound]);
+}
