@@ -24,6 +24,7 @@ import { addButtonStyle, isTallIphone, markIphoneBody, tabBarStyle } from './dev
 import { GlobalSheets } from './GlobalSheets';
 import * as screens from './screens';
 import { ToastHost } from './ToastHost';
+import { ToastKitHost } from '../ui/toastKit';
 import { unredeemedTrophyCount } from './trophyCount';
 import { useShellWatchers } from './useShellWatchers';
 import { registerInstalledWindowSize } from './windowSize';
@@ -68,6 +69,7 @@ export function AppShell() {
       <IonReactRouter>
         <IonHeader className="ion-no-border shellHeader">
           <ToastHost />
+          <ToastKitHost />
         </IonHeader>
         <IonTabs>
           <IonRouterOutlet>
