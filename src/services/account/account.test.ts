@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logAnalyticsEvent, setAnalyticsUser } from '../analytics';
+import { logAnalyticsEvent, setAnalyticsUser, setSessionRecordingUser } from '../analytics';
 import { freshLocalBackend, storedDocument, verifiedAccount } from '../backend/testing';
 import { setFunctionsPort } from '../backend';
 import type { LocalBackend } from '../backend/local';
@@ -15,7 +15,11 @@ import {
   updateDisplayName,
 } from '.';
 
-vi.mock('../analytics', () => ({ logAnalyticsEvent: vi.fn(), setAnalyticsUser: vi.fn() }));
+vi.mock('../analytics', () => ({
+  logAnalyticsEvent: vi.fn(),
+  setAnalyticsUser: vi.fn(),
+  setSessionRecordingUser: vi.fn(),
+}));
 vi.mock('../toast', () => ({ showToast: vi.fn(() => Promise.resolve()) }));
 
 let now = 1_000_000;
@@ -119,6 +123,7 @@ describe('current user, name, sign-out', () => {
     updateDisplayName('Ada Lovelace');
     await vi.waitFor(() => expect(events()).toContain('update_display_name'));
     expect(await getCurrentUser()).toMatchObject({ uid, displayName: 'Ada Lovelace' });
+    expect(setSessionRecordingUser).toHaveBeenCalledWith(uid);
   });
 
   it('signs out and reports it', async () => {

@@ -1,7 +1,7 @@
 // The account service: sign-in, sign-up, the current user, the display name, sign-out and
 // deletion, over the auth port. Nothing here throws towards its caller.
 
-import { logAnalyticsEvent, setAnalyticsUser } from '../analytics';
+import { logAnalyticsEvent, setAnalyticsUser, setSessionRecordingUser } from '../analytics';
 import { auth, documents, errorCode, getFunctions, type AuthUser } from '../backend';
 import { showToast } from '../toast';
 
@@ -65,7 +65,11 @@ export function getCurrentUser(): Promise<AuthUser | null> {
       if (settled) return;
       settled = true;
       resolve(user);
-      unsubscribe?.();
+      try {
+        if (user) setSessionRecordingUser(user.uid);
+      } finally {
+        unsubscribe?.();
+      }
     });
     // The first report may come before `onAuthStateChanged` has returned.
     if (settled) unsubscribe();

@@ -8,7 +8,11 @@ import { freshLocalBackend, storedDocument, verifiedAccount } from '../backend/t
 import type { LocalBackend } from '../backend/local';
 import { deepDiff, markServerSnapshot, resetCloudGate, syncUserDocument } from '.';
 
-vi.mock('../analytics', () => ({ logAnalyticsEvent: vi.fn(), setAnalyticsUser: vi.fn() }));
+vi.mock('../analytics', () => ({
+  logAnalyticsEvent: vi.fn(),
+  setAnalyticsUser: vi.fn(),
+  setSessionRecordingUser: vi.fn(),
+}));
 
 describe('deepDiff', () => {
   it.each([

@@ -1,0 +1,70 @@
+// What runs at load, in this order, before the first screen: the backend, push registration,
+// session recording and attribution on phones, the first current-user lookup, window.open.
+
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import { Haptics } from '@capacitor/haptics';
+import { getCurrentUser } from '../account';
+import { getAnalyticsSinks, parseAttributionTokens, setAttributionTokens } from '../analytics';
+import { getBackend } from '../backend';
+import { settings } from '../settings';
+import { uiKitPlatform, type PlatformTest } from './platform';
+import { registerPushNotifications } from './push';
+import { wrapWindowOpen } from './windowOpen';
+
+/** The device plugins screens use, bound once. */
+export const plugins = { Browser, App, Haptics };
+
+export async function runLoadSequence(platform: PlatformTest = uiKitPlatform): Promise<void> {
+  setAttributionTokens(parseAttributionTokens(settings.adjustEventTokens));
+
+  // Selecting the backend also opens the document database with its offline cache; when
+  // that cache can't be had, the database runs without one.
+  const backend = getBackend();
+  registerPushNotifications(platform).catch((error: unknown) => console.error(error));
+  console.log('FireBase on');
+
+  const sinks = getAnalyticsSinks();
+  if (platform.is('android')) {
+    try {
+      sinks.sessionRecording.start({
+        userAppKey: settings.uxcamKey,
+        enableAutomaticScreenNameTagging: false,
+        enableImprovedScreenCapture: true,
+      });
+    } catch (error) {
+      console.error(error);
+    }
+  } else if (platform.is('ios')) {
+    console.log('UXCam not supported on iOS');
+  }
+
+  const attributionPlatform = platform.is('android')
+    ? 'android'
+    : platform.is('ios')
+      ? 'ios'
+      : null;
+  if (attributionPlatform) {
+    try {
+      sinks.attribution.start({
+        appToken: settings.adjustAppTokens[attributionPlatform] ?? '',
+        environment: 'production',
+        sendInBackground: true,
+        logLevel: 'verbose',
+      });
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  void getCurrentUser().then((user) => {
+    if (!user) console.log('No user logged in');
+  });
+
+  wrapWindowOpen();
+  try {
+    await backend;
+  } catch (error) {
+    console.error('Error starting the backend', error);
+  }
+}
