@@ -10,6 +10,7 @@ export const useStore = createAppStore(storageAdapter);
 registerAppState(useStore.getState);
 
 export { STORAGE_NAME, STORAGE_VERSION, createAppStore } from './createAppStore';
+export type { AppStore } from './createAppStore';
 export { defaultState, dataKeys } from './defaults';
 export type * from './types';
 export type * from './task';
