@@ -1,0 +1,58 @@
+import { useRef } from 'react';
+import { IonAlert } from '@ionic/react';
+import { useStore } from '../../store';
+import type { RepeatTemplate, Task } from '../../store/task';
+
+export interface DeleteTaskModalProps {
+  task: Task | RepeatTemplate | undefined;
+  isOpen: boolean;
+  /** Closed without deleting: (false); after deleting: (false, true). */
+  openerDelete: (open: boolean, closeParent?: boolean) => void;
+  isCompletedList: boolean;
+  isRepeatList: boolean;
+}
+
+/** Asks before deleting a task, a completed task or a repeat template. */
+export function DeleteTaskModal({
+  task,
+  isOpen,
+  openerDelete,
+  isCompletedList,
+  isRepeatList,
+}: DeleteTaskModalProps) {
+  const deleted = useRef(false);
+  const remove = () => {
+    if (!task || deleted.current) return;
+    deleted.current = true;
+    const store = useStore.getState();
+    try {
+      if (isCompletedList) store.deleteFromCompletedList(task.ID);
+      else if (isRepeatList) store.deleteFromTasksToRepeatList(task.ID);
+      else store.deleteTask(task.ID);
+    } catch (error) {
+      console.error('Error deleting task', error);
+    }
+    openerDelete(false, true);
+  };
+  return (
+    <IonAlert
+      isOpen={isOpen}
+      header={isRepeatList ? 'Delete repeating task?' : 'Delete task?'}
+      message={
+        isRepeatList
+          ? 'Future copies of this task will no longer be made.'
+          : 'This task will be moved to your deleted tasks.'
+      }
+      buttons={[
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Delete', role: 'destructive', handler: remove },
+      ]}
+      onWillPresent={() => {
+        deleted.current = false;
+      }}
+      onDidDismiss={(event) => {
+        if (event.detail.role !== 'destructive') openerDelete(false);
+      }}
+    />
+  );
+}

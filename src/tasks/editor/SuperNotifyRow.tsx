@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { IonButton, IonIcon, IonItem, IonLabel, IonToggle } from '@ionic/react';
+import { informationCircleOutline, rocketOutline } from 'ionicons/icons';
+import { InfoPopover } from '../../ui/InfoPopover';
+
+export interface SuperNotifyRowProps {
+  on: boolean;
+  onToggle: (on: boolean) => void;
+}
+
+export function SuperNotifyRow({ on, onToggle }: SuperNotifyRowProps) {
+  const [info, setInfo] = useState(false);
+  return (
+    <IonItem lines="none">
+      <IonIcon slot="start" icon={rocketOutline} />
+      <IonLabel className={on ? undefined : 'dimmed'}>Super Notify</IonLabel>
+      <IonButton
+        fill="clear"
+        size="small"
+        aria-label="About Super Notify"
+        onClick={(event) => {
+          event.stopPropagation();
+          setInfo(true);
+        }}
+      >
+        <IonIcon icon={informationCircleOutline} />
+      </IonButton>
+      <IonToggle
+        slot="end"
+        aria-label="Super Notify"
+        checked={on}
+        onIonChange={(event) => onToggle(event.detail.checked)}
+      />
+      <InfoPopover
+        title="SuperNotify"
+        message="For the tasks you absolutely can’t miss, Tovik will send you an email as well additional notifications every minute for 10 minutes before the set task time."
+        isOpen={info}
+        opener={setInfo}
+      />
+    </IonItem>
+  );
+}
