@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { avatarImageSrc, buildAvatarUrl } from './avatar';
+
+function svgOf(src: string): string {
+  return decodeURIComponent(src.slice(src.indexOf(',') + 1));
+}
+
+describe('local avatars', () => {
+  it('draws an address on the local base on the device, the same picture for the same seed', () => {
+    const first = avatarImageSrc(buildAvatarUrl('Ann Lee', '/avatar'));
+    expect(first.startsWith('data:image/svg+xml')).toBe(true);
+    expect(svgOf(first)).toMatch(/^<svg [^>]*>.*<\/svg>$/);
+    expect(avatarImageSrc(buildAvatarUrl('Ann Lee', '/avatar'))).toBe(first);
+    expect(avatarImageSrc(buildAvatarUrl('Bob', '/avatar'))).not.toBe(first);
+  });
+
+  it.each([
+    ['an outside service', 'https://avatars.example/5.x/thumbs/svg?scale=80&seed=Ann'],
+    ['an empty address', ''],
+  ])('keeps %s as it is', (_, address) => {
+    expect(avatarImageSrc(address)).toBe(address);
+  });
+
+  it('draws a seed with markup in it as text, never as markup', () => {
+    const svg = svgOf(avatarImageSrc(buildAvatarUrl('<script>alert(1)</script>', '/avatar')));
+    expect(svg).not.toContain('<script');
+  });
+});

@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultState, useStore } from '../store';
+import { figureAnimation, rocketAnimation, charactersAnimation } from './animations';
+
+vi.mock('../services/account', () => ({
+  getCurrentUser: vi.fn(() => new Promise(() => undefined)),
+}));
+vi.mock('../services/notifications', () => ({
+  cancelNotifications: vi.fn(),
+  scheduleMindfulnessEveryMinute: vi.fn(() => Promise.resolve()),
+  scheduleMindfulnessEvery15Minutes: vi.fn(() => Promise.resolve()),
+  scheduleMindfulnessEvery30Minutes: vi.fn(() => Promise.resolve()),
+  scheduleMindfulnessHourly: vi.fn(() => Promise.resolve()),
+}));
+
+const notifications = await import('../services/notifications');
+const { runStartupSequence } = await import('./startup');
+
+const bell = (currentlyActive: boolean, interval: string) => ({
+  ...defaultState().mindfulnessBell,
+  currentlyActive,
+  interval,
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  useStore.setState({ ...defaultState(), isStoreReady: true });
+});
+afterEach(() => {
+  vi.clearAllMocks();
+  vi.useRealTimers();
+});
+
+describe('runStartupSequence', () => {
+  it.each([
+    [0, charactersAnimation],
+    [1.5 / 7, figureAnimation],
+    [0.999, rocketAnimation],
+  ])('picks the motivation entry floor(%d x 7)', (r, expected) => {
+    const values = { darkMode: false, themeColour: 'Tovik', mindfulnessBell: bell(false, '60') };
+    runStartupSequence(values, () => r);
+    expect(useStore.getState().motivationLottie).toBe(expected);
+  });
+
+  it('clears the triggers, hides the add button for 10 ms and puts back the look', () => {
+    useStore.setState({ confetti: true, completeSound: true, showBadgeCeleration: true });
+    const values = { darkMode: true, themeColour: 'Plum', mindfulnessBell: bell(false, '60') };
+    runStartupSequence(values, () => 0);
+    const state = useStore.getState();
+    expect([state.confetti, state.completeSound, state.showBadgeCeleration]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(state.addButtonHide).toBe(true);
+    expect(document.body.classList.contains('Plum')).toBe(true);
+    vi.advanceTimersByTime(10);
+    expect(useStore.getState().addButtonHide).toBe(false);
+  });
+
+  it.each([
+    ['1', 'scheduleMindfulnessEveryMinute'],
+    ['15', 'scheduleMindfulnessEvery15Minutes'],
+    ['30', 'scheduleMindfulnessEvery30Minutes'],
+    ['60', 'scheduleMindfulnessHourly'],
+  ] as const)('renews an active bell of interval %s through %s', (interval, plan) => {
+    runStartupSequence(
+      { darkMode: false, themeColour: 'Tovik', mindfulnessBell: bell(true, interval) },
+      () => 0,
+    );
+    const cancelled = vi.mocked(notifications.cancelNotifications).mock.calls[0][0];
+    expect(cancelled).toEqual(Array.from({ length: 31 }, (_, k) => 99000 + k));
+    expect(notifications[plan]).toHaveBeenCalledWith(99000, 7, 19);
+  });
+
+  it('leaves a bell that is off alone', () => {
+    runStartupSequence(
+      { darkMode: false, themeColour: 'Tovik', mindfulnessBell: bell(false, '60') },
+      () => 0,
+    );
+    expect(notifications.cancelNotifications).not.toHaveBeenCalled();
+    expect(notifications.scheduleMindfulnessHourly).not.toHaveBeenCalled();
+  });
+});
