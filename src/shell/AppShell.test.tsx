@@ -7,8 +7,8 @@ import { Badges } from '../store/badges';
 
 // Every call the shell makes to the outside lands in one log, so the order can be read back.
 const calls = vi.hoisted(() => [] as string[]);
-const lookup = vi.hoisted(() => ({
-  current: Promise.resolve(null) as Promise<unknown>,
+const lookup = vi.hoisted((): { current: Promise<unknown> } => ({
+  current: Promise.resolve(null),
 }));
 
 vi.mock('../services/account', () => ({
