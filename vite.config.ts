@@ -22,7 +22,12 @@ export default defineConfig({
     port: 4173,
     headers: { 'Content-Security-Policy': contentSecurityPolicy },
   },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    // The local outbox page is a second entry beside the app.
+    rolldownOptions: { input: { main: 'index.html', outbox: 'outbox.html' } },
+  },
   test: {
     environment: 'jsdom',
     globals: true,

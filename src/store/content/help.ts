@@ -55,7 +55,7 @@ export const builtInFaq: ContentMap<HelpEntry> = entries([
       'Go to the Settings tab and tap **Delete Account** under Other.',
       'To prevent accidents, the delete button counts down from 10 before you can press it. When it reads **Delete**, tap it to confirm.',
       'Deleting your account **cannot** be undone. You will no longer be able to sign in with it.',
-      'If you would also like us to remove the data stored in your cloud document, contact us through the support options in the Help section.',
+      'Your cloud document is deleted first, with everything stored in it, and then your account; if you signed in a while ago, you will be asked to sign in again first.',
     ],
   ],
   [

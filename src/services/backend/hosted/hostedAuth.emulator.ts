@@ -134,6 +134,6 @@ describe('the account service on the hosted auth emulator', () => {
     expect(deleted).toEqual([`users/${user!.uid}`]);
     expect(events()).toContain('delete_account');
     const again = await loginWithEmail('ada@example.com', 'secret1');
-    expect((again as [boolean])[0]).toBe(false);
+    expect((again as [boolean, unknown])[0]).toBe(false);
   });
 });
