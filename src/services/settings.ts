@@ -43,6 +43,8 @@ export const settings = {
   assistantAgent: json<Record<string, string>>('VITE_ASSISTANT_AGENT', {}),
   supportWhatsappNumber: text('VITE_SUPPORT_WHATSAPP_NUMBER'),
   supportEmail: text('VITE_SUPPORT_EMAIL', 'support@tovik.app'),
+  /** Label of the chat button in the central sheet's contact options. */
+  supportChatLabel: text('VITE_SUPPORT_CHAT_LABEL', 'Chat to Tovik Support on WhatsApp'),
   /** Store listings a shared task links to. */
   appStoreUrl: text('VITE_APP_STORE_URL', 'https://apps.apple.com/app/tovik'),
   playStoreUrl: text(
@@ -54,6 +56,11 @@ export const settings = {
     newFeatures: text('VITE_PAGE_NEW_FEATURES', '/pages/new-features.html'),
     changeLog: text('VITE_PAGE_CHANGE_LOG', '/pages/change-log.html'),
     terms: text('VITE_PAGE_TERMS', '/pages/terms.html'),
+    /** Shown as the terms on iOS: the platform's standard licence agreement. */
+    eula: text(
+      'VITE_PAGE_EULA',
+      'https://www.apple.com/legal/internet-services/itunes/dev/stdeula/',
+    ),
     privacy: text('VITE_PAGE_PRIVACY', '/pages/privacy.html'),
     loginSupport: text('VITE_PAGE_LOGIN_SUPPORT', '/pages/login-support.html'),
   },

@@ -1,12 +1,29 @@
-import { EmptySheet } from '../ui/EmptyPage';
+import './chat/chat.css';
+import { IonButton, IonIcon } from '@ionic/react';
+import { closeOutline } from 'ionicons/icons';
+import { useStore } from '../store';
 import { screenTag } from '../ui/screenTag';
+import { ChatBot } from './chat/ChatBot';
 
-// Stands in for the Tovik Chat sheet's content until it is built.
+/** The chat with Tovik's assistant; each opening starts a new conversation. */
 export function TovikChatModal() {
   return (
     <>
       {screenTag('Tovik Chat Modal')}
-      <EmptySheet title="Tovik Chat" />
+      <div className="chatSheetContent">
+        <div className="chatHeader">
+          <img src="/assets/images/Tovik.png" alt="" className="chatHeaderIcon" />
+          <h2 className="chatHeaderTitle">Tovik Chat</h2>
+          <IonButton
+            fill="clear"
+            aria-label="Close"
+            onClick={() => useStore.getState().setTovikChatModalOpen(false)}
+          >
+            <IonIcon slot="icon-only" icon={closeOutline} />
+          </IonButton>
+        </div>
+        <ChatBot />
+      </div>
     </>
   );
 }

@@ -1,0 +1,22 @@
+import type { AuthUser } from '../../services/account';
+import { buildAvatarUrl } from '../../services/avatar';
+import { whenCloudReady } from '../../services/sync/cloudGate';
+import { useStore } from '../../store';
+
+/**
+ * Stores the signed-in account and starts the cloud listeners. Whether to offer the
+ * questionnaire is decided once the account's cloud copy has been applied (or is known not to
+ * exist), so onboarding finished on another device isn't asked again here.
+ */
+export async function completeSignIn(user: AuthUser): Promise<void> {
+  const state = useStore.getState();
+  state.setUserID(user.uid);
+  state.setEmail(user.email ?? '');
+  state.setName(user.displayName ?? '');
+  // No display name seeds the avatar with "null", as the start-up does.
+  state.setProfileImage(buildAvatarUrl(String(user.displayName)));
+  state.startListener();
+  await whenCloudReady(user.uid);
+  const latest = useStore.getState();
+  latest.setOnboardingModalOpen(latest.user.onboardingComplete === false);
+}

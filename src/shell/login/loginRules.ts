@@ -1,0 +1,70 @@
+// The login sheet's rules over its fields, kept apart from the screen so they can be tested.
+
+const marker = 'Firebase: ';
+
+/** The text of a thrown value: an error's message, a plain text, or nothing. */
+export function errorText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const message = error.message;
+    return typeof message === 'string' ? message : '';
+  }
+  return '';
+}
+
+/**
+ * The part of a sign-in error worth showing: after the first "Firebase: " and up to the next
+ * "(" or a second marker, spaces kept. Without the marker, from the start up to the first "(".
+ */
+export function cutErrorText(text: string): string {
+  const at = text.indexOf(marker);
+  const rest = at === -1 ? text : text.slice(at + marker.length);
+  const ends = [rest.indexOf('('), at === -1 ? -1 : rest.indexOf(marker)].filter((i) => i >= 0);
+  return ends.length === 0 ? rest : rest.slice(0, Math.min(...ends));
+}
+
+/** Both e-mail fields keep the typed text with every whitespace character taken out. */
+export function withoutWhitespace(text: string): string {
+  return text.replace(/\s/g, '');
+}
+
+export interface RegistrationCheck {
+  /** The messages of the failed tests, in the order they are made. */
+  messages: string[];
+  /** The attempt goes on to create the account. */
+  proceed: boolean;
+}
+
+export function checkRegistration(
+  email: string,
+  password: string,
+  confirm: string,
+): RegistrationCheck {
+  const matches = password === confirm;
+  const longEnough = password.length >= 6;
+  const filled = email.trim() !== '' && password.trim() !== '';
+  const messages: string[] = [];
+  if (!matches) messages.push('Passwords do not match');
+  if (!longEnough) messages.push('Password must be at least 6 characters long');
+  if (!filled) messages.push('Username and password are required');
+  // An address without "@" stops the attempt without a message of its own.
+  return { messages, proceed: matches && longEnough && filled && email.includes('@') };
+}
+
+/** What "Forgotten password?" says before anything is sent; null when the address will do. */
+export function resetEmailProblem(email: string): string | null {
+  if (email === '') return 'To reset a password please enter an email above ';
+  if (email.trim() === '' || !email.includes('@')) return 'Please enter your email';
+  return null;
+}
+
+export const messages = {
+  notVerified: "Please verify your email. Try your spam folder if you can't find the email.",
+  loginSuccessful: 'Login successful',
+  resetSent: 'Password reset email sent',
+  resetFailed: 'Could not send the password reset email. Please try again later.',
+  registered: 'Register successful, verification email sent',
+  registerFailed: 'Error registering with your credentials',
+  verificationResent: 'Verification email sent',
+  verificationFailed: 'Could not send the verification email. Please try again later.',
+} as const;
