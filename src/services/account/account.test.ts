@@ -3,6 +3,8 @@ import { logAnalyticsEvent, setAnalyticsUser, setSessionRecordingUser } from '..
 import { freshLocalBackend, storedDocument, verifiedAccount } from '../backend/testing';
 import { setFunctionsPort } from '../backend';
 import type { LocalBackend } from '../backend/local';
+import { defaultState } from '../../store/defaults';
+import { markServerSnapshot, resetCloudGate, syncUserDocument } from '../sync';
 import { showToast } from '../toast';
 import {
   deleteAccount,
@@ -26,6 +28,7 @@ let now = 1_000_000;
 let backend: LocalBackend;
 
 beforeEach(() => {
+  resetCloudGate();
   now = 1_000_000;
   backend = freshLocalBackend(() => now);
   vi.mocked(logAnalyticsEvent).mockClear();
@@ -147,6 +150,25 @@ describe('deleteAccount', () => {
       false,
       expect.objectContaining({ code: 'auth/invalid-credential' }),
     ]);
+    expect(await storedDocument(backend, `users/${uid}`)).toBeUndefined();
+  });
+
+  it('lets no upload bring the document back while the account goes', async () => {
+    const uid = await verifiedAccount(backend);
+    markServerSnapshot(uid, false);
+    const user = { ...defaultState().user, ID: uid };
+    await syncUserDocument(user, {}, {}, {}, {}, {});
+    expect(await storedDocument(backend, `users/${uid}`)).toBeDefined();
+
+    const realDelete = backend.auth.deleteCurrentUser.bind(backend.auth);
+    let uploadDuringDeletion: Promise<unknown> = Promise.resolve();
+    vi.spyOn(backend.auth, 'deleteCurrentUser').mockImplementation(async () => {
+      uploadDuringDeletion = syncUserDocument({ ...user, coins: 5 }, {}, {}, {}, {}, {});
+      await uploadDuringDeletion;
+      await realDelete();
+    });
+    await expect(callbackResult(deleteAccount)).resolves.toBe(true);
+    await uploadDuringDeletion;
     expect(await storedDocument(backend, `users/${uid}`)).toBeUndefined();
   });
 

@@ -3,6 +3,7 @@
 
 import { logAnalyticsEvent, setAnalyticsUser, setSessionRecordingUser } from '../analytics';
 import { auth, documents, errorCode, getFunctions, type AuthUser } from '../backend';
+import { setAccountClosing } from '../sync/cloudGate';
 import { showToast } from '../toast';
 
 export type { AuthUser } from '../backend';
@@ -109,10 +110,13 @@ export function deleteAccount(callback: (success: boolean) => void): void {
     await auth.ready();
     const user = auth.currentUser();
     if (!user) return;
+    // No upload may bring the document back while the account goes.
+    setAccountClosing(user.uid, true);
     try {
       await documents.delete(`users/${user.uid}`);
       await auth.deleteCurrentUser();
     } catch (error) {
+      setAccountClosing(user.uid, false);
       console.error('Error deleting user', error);
       if (errorCode(error) === 'auth/requires-recent-login') {
         await showToast(signInAgainMessage, 4000);

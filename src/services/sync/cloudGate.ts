@@ -31,8 +31,21 @@ export function whenCloudReady(uid: string): Promise<void> {
   });
 }
 
+const closing = new Set<string>();
+
+/** While an account is being deleted its document must not be written again. */
+export function setAccountClosing(uid: string, isClosing: boolean): void {
+  if (isClosing) closing.add(uid);
+  else closing.delete(uid);
+}
+
+export function isAccountClosing(uid: string): boolean {
+  return closing.has(uid);
+}
+
 /** Tests start each case from a fresh run. */
 export function resetCloudGate(): void {
+  closing.clear();
   confirmed.clear();
   waiting.clear();
   generation = 0;

@@ -6,4 +6,6 @@ export {
   isCloudReady,
   snapshotGeneration,
   resetCloudGate,
+  setAccountClosing,
+  isAccountClosing,
 } from './cloudGate';

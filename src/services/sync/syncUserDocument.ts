@@ -2,7 +2,7 @@
 
 import { documents, signedInUser, type DocumentData } from '../backend';
 import type { RepeatTemplateMap, RoutineMap, TaskMap, UserProfile } from '../../store/types';
-import { snapshotGeneration, whenCloudReady } from './cloudGate';
+import { isAccountClosing, snapshotGeneration, whenCloudReady } from './cloudGate';
 import { deepDiff, type Difference } from './deepDiff';
 
 export interface UploadArgs {
@@ -72,6 +72,7 @@ async function upload(args: UploadArgs, generation: number): Promise<DocumentDat
   // The path comes from the signed-in account, never from the state.
   const account = await signedInUser();
   if (!account) return undefined;
+  if (isAccountClosing(account.uid)) return undefined;
   if (account.uid !== args.user.ID) {
     console.error('Not uploading: the state belongs to another account');
     return undefined;
@@ -97,12 +98,12 @@ async function upload(args: UploadArgs, generation: number): Promise<DocumentDat
       return undefined;
     }
     console.log('updating firestore:', forConsole(d));
-    if (generation !== snapshotGeneration()) return undefined;
+    if (generation !== snapshotGeneration() || isAccountClosing(account.uid)) return undefined;
     await documents.update(path, { ...local, updated: args.user.updated });
     return undefined;
   }
   const { TasksCompleted: _c, TasksDeleted: _d, TasksToRepeat: _r, ...created } = local;
-  if (generation !== snapshotGeneration()) return undefined;
+  if (generation !== snapshotGeneration() || isAccountClosing(account.uid)) return undefined;
   await documents.setMerge(path, created);
   return undefined;
 }
