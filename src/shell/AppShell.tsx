@@ -1,4 +1,12 @@
-import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import {
   IonApp,
@@ -42,12 +50,23 @@ function adminRoute(isAdmin: boolean): ReactNode[] {
     : [];
 }
 
+// The watchers read most of the state; kept apart so that their updates don't redraw the frame.
+function ShellWatchers({
+  pageTitle,
+  medal,
+}: {
+  pageTitle: string;
+  medal: RefObject<LottiePlayerHandle | null>;
+}) {
+  useShellWatchers(pageTitle, medal);
+  return null;
+}
+
 /** The root of the app: its watchers, the router with the tab bar, and every global sheet. */
 export function AppShell() {
   const [pageTitle, setPageTitle] = useState('');
   const [addTaskOpen, setAddTaskOpen] = useState(false);
   const medal = useRef<LottiePlayerHandle | null>(null);
-  useShellWatchers(pageTitle, medal);
   usePageEnterStatusBar();
 
   const addButtonHide = useStore((s) => s.addButtonHide);
@@ -66,6 +85,7 @@ export function AppShell() {
     <IonApp>
       <link rel="manifest" href="tovik.webmanifest" />
       <BadgeCelebration player={medal} />
+      <ShellWatchers pageTitle={pageTitle} medal={medal} />
       <IonReactRouter>
         <IonHeader className="ion-no-border shellHeader">
           <ToastHost />
