@@ -20,7 +20,26 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function coldStart(seed?: ReturnType<typeof signedInSeed>): Promise<number> {
+type Seed = ReturnType<typeof signedInSeed>;
+
+/**
+ * The seed is written in the previous version so that the app lays it over the defaults; one
+ * start stores it in the current version, which is what a returning person's phone holds.
+ */
+async function storedByTheApp(seed: Seed): Promise<Seed> {
+  const app = await openContext(browser, seed.localStorage);
+  await installLocalSession(app.context, seed.account);
+  await app.page.goto(baseUrl());
+  await app.page.locator('ion-tab-bar').waitFor();
+  await app.page.waitForFunction(
+    () => JSON.parse(localStorage.getItem('TovikStorage') ?? '{}').version === 35,
+  );
+  const stored = await app.page.evaluate(() => localStorage.getItem('TovikStorage'));
+  await app.context.close();
+  return { ...seed, localStorage: { TovikStorage: stored! } };
+}
+
+async function coldStart(seed?: Seed): Promise<number> {
   const app = await openContext(browser, seed?.localStorage);
   if (seed) await installLocalSession(app.context, seed.account);
   // Time origin is the navigation start; the mark is the frame after the bar first has a size.
@@ -51,7 +70,7 @@ describe('cold start', () => {
   it('navigation start to the tab bar painted', async () => {
     const empty: number[] = [];
     const loaded: number[] = [];
-    const seed = signedInSeed({ tasks: makeTasks(2000) });
+    const seed = await storedByTheApp(signedInSeed({ tasks: makeTasks(2000) }));
     for (let i = 0; i < runs; i += 1) {
       empty.push(await coldStart());
       loaded.push(await coldStart(seed));
