@@ -70,6 +70,8 @@ describe('runStartupSequence', () => {
     );
     const cancelled = vi.mocked(notifications.cancelNotifications).mock.calls[0][0];
     expect(cancelled).toEqual(Array.from({ length: 31 }, (_, k) => 99000 + k));
+    expect(notifications[plan]).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(10);
     expect(notifications[plan]).toHaveBeenCalledWith(99000, 7, 19);
   });
 
@@ -78,6 +80,7 @@ describe('runStartupSequence', () => {
       { darkMode: false, themeColour: 'Tovik', mindfulnessBell: bell(false, '60') },
       () => 0,
     );
+    vi.advanceTimersByTime(10);
     expect(notifications.cancelNotifications).not.toHaveBeenCalled();
     expect(notifications.scheduleMindfulnessHourly).not.toHaveBeenCalled();
   });

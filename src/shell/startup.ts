@@ -26,13 +26,16 @@ export function renewMindfulnessBell(bell: MindfulnessBellSettings | undefined):
   if (bell?.currentlyActive !== true) return;
   try {
     cancelNotifications(bellIds);
+  } catch (error) {
+    console.error('Error scheduling notification', error);
+  }
+  // As the bell page does: the new plan starts once the cancel has gone out.
+  setTimeout(() => {
     const plan = bellPlans[bell.interval];
     plan?.(BELL_BASE, bell.startHour, bell.endHour).catch((error: unknown) =>
       console.error('Error scheduling notification', error),
     );
-  } catch (error) {
-    console.error('Error scheduling notification', error);
-  }
+  }, 10);
 }
 
 function reopenLogin(): void {
