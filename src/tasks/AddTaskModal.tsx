@@ -353,17 +353,25 @@ export function AddTaskModal({
       <IonHeader>
         <IonToolbar color={isRepeatingList ? 'primary' : undefined}>
           <IonButtons slot="start">
-            <IonButton aria-label="Close" onClick={close}>
+            <IonButton aria-label="Close" data-testid="close-button" onClick={close}>
               <IonIcon icon={closeOutline} />
             </IonButton>
           </IonButtons>
           {isRepeatingList && <IonTitle>Repeating task</IonTitle>}
           <IonButtons slot="end">
-            <IonButton aria-label="Share" onClick={() => void shareTask()}>
+            <IonButton
+              aria-label="Share"
+              data-testid="share-button"
+              onClick={() => void shareTask()}
+            >
               <IonIcon icon={shareOutline} />
             </IonButton>
             {editing && (
-              <IonButton aria-label="Delete" onClick={() => setDeleteOpen(true)}>
+              <IonButton
+                aria-label="Delete"
+                data-testid="delete-button"
+                onClick={() => setDeleteOpen(true)}
+              >
                 <IonIcon icon={trashOutline} />
               </IonButton>
             )}

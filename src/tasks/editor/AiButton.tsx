@@ -14,6 +14,7 @@ export function AiButton({ predicting, wide, onTap }: AiButtonProps) {
     <IonButton
       className={`aiButton ${shape}`}
       aria-label="Tovik Magic"
+      data-testid="ai-button"
       aria-busy={predicting}
       onClick={() => {
         if (!predicting) onTap();

@@ -1,0 +1,462 @@
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultState, useStore } from '../store';
+import type { RepeatTemplate, Task } from '../store/task';
+import { AddTaskModal, type AddTaskModalProps } from './AddTaskModal';
+
+const device = vi.hoisted(() => ({ shareText: vi.fn(() => Promise.resolve(false)) }));
+vi.mock('../services/device', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../services/device')>()),
+  shareText: device.shareText,
+}));
+
+const ai = vi.hoisted(() => ({
+  requestTaskBreakdown: vi.fn(),
+  requestTaskTimeEstimate: vi.fn(),
+  requestTaskPriority: vi.fn(),
+  requestTaskCategory: vi.fn(),
+}));
+vi.mock('../services/callables', () => ai);
+
+function Editor(props: Partial<AddTaskModalProps> & { onOpener?: (open: boolean) => void }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <>
+      <button onClick={() => setOpen(true)}>reopen</button>
+      <AddTaskModal
+        editing={false}
+        routine={false}
+        isCompletedList={false}
+        isRepeatingList={false}
+        {...props}
+        isOpen={open}
+        opener={(next) => {
+          props.onOpener?.(next);
+          setOpen(next);
+        }}
+      />
+    </>
+  );
+}
+
+function storedTask(change: Partial<RepeatTemplate> = {}): RepeatTemplate {
+  return {
+    ID: 'task-1',
+    category: 'Work',
+    CategoryNumber: 3,
+    coinValue: 50,
+    completed: false,
+    deleted: false,
+    timeDeleted: null,
+    notification: { date: null, alert: null },
+    description: '',
+    funValue: 1,
+    importanceValue: 2,
+    timeCompleted: null,
+    timeCreated: new Date().toString(),
+    timeTaken: 0,
+    title: 'Report',
+    urgencyValue: 2,
+    colour: '#5B8DEF',
+    weighting: 20,
+    swipedLeft: 0,
+    swipedRight: 0,
+    taskOpened: 0,
+    taskClosed: 0,
+    reoccurence: 'never',
+    superNotify: false,
+    predictedTime: 0,
+    parentID: null,
+    lastEdited: '',
+    subtasks: {},
+    childID: 'child-1',
+    childLastCompleted: null,
+    ...change,
+  };
+}
+
+/** The first match that isn't inside an overlay that is hidden or still closing. */
+const field = async (selector: string) =>
+  waitFor(() => {
+    const element = [
+      ...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(selector),
+    ].find((el) => !el.closest('.overlay-hidden'));
+    if (!element) throw new Error(`no ${selector}`);
+    return element;
+  });
+
+const typeInto = (element: Element, value: string) =>
+  fireEvent.input(element, { target: { value } });
+
+async function typeName(name: string) {
+  typeInto(await field('.taskNameField textarea'), name);
+}
+
+function rate(key: 'urgency' | 'importance' | 'fun', value: number) {
+  const range = document.querySelector(`ion-range[data-rating="${key}"]`)!;
+  act(() => {
+    range.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  });
+}
+
+const counters = () => useStore.getState().user.badgesData.props as Record<string, number>;
+
+/** The editor being shown; one still closing from an earlier step doesn't count. */
+async function editor() {
+  const modal = await waitFor(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('ion-modal.addTaskModal')].filter(
+      (m) => !m.classList.contains('overlay-hidden'),
+    );
+    if (shown.length !== 1) throw new Error(`${shown.length} editors shown`);
+    return shown[0];
+  });
+  return within(modal);
+}
+
+const overlaySelector = 'ion-alert, ion-action-sheet, ion-modal, ion-popover';
+
+/** Inline overlays keep their texts in the page while hidden: only a presented one counts. */
+function isShown(text: string): boolean {
+  return screen
+    .queryAllByText(text, { normalizer: (t) => t })
+    .some((el) => !el.closest(overlaySelector)?.classList.contains('overlay-hidden'));
+}
+
+async function shownOverlay(text: string): Promise<HTMLElement> {
+  return waitFor(() => {
+    const el = screen
+      .getAllByText(text, { normalizer: (t) => t })
+      .map((e) => e.closest<HTMLElement>(overlaySelector))
+      .find((o) => o && !o.classList.contains('overlay-hidden'));
+    // Buttons act only once the overlay has finished presenting.
+    if (!el || !(el as HTMLElement & { presented?: boolean }).presented) {
+      throw new Error(`${text} not shown`);
+    }
+    return el;
+  });
+}
+
+async function openWhenSheet() {
+  fireEvent.click(screen.getByTestId('when-row'));
+  await screen.findByText('Select date & time');
+}
+
+async function chooseRepeat(option: string) {
+  fireEvent.click(screen.getByTestId('repeat-row'));
+  const sheet = await shownOverlay('Choose how your task will repeat');
+  fireEvent.click(within(sheet).getByText(option));
+}
+
+const realActions = { ...useStore.getState() };
+
+beforeEach(() => {
+  // Tests swap actions for spies; every test starts from the real ones.
+  useStore.setState({ ...realActions, ...defaultState(), isStoreReady: true });
+  device.shareText.mockReset().mockResolvedValue(false);
+  for (const fn of Object.values(ai)) fn.mockReset();
+});
+afterEach(async () => {
+  cleanup();
+  // Overlays still closing when a test ended stay in the page; clear them.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  for (const overlay of document.body.querySelectorAll(overlaySelector)) overlay.remove();
+  vi.restoreAllMocks();
+});
+
+describe('saving a new task', () => {
+  it('stores the form through addTask, drops the untouched sub-task and clears the form', async () => {
+    const opener = vi.fn();
+    render(<Editor onOpener={opener} />);
+    await typeName('Paint the fence');
+
+    fireEvent.click(screen.getByText('Add a sub-task'));
+    fireEvent.click(await screen.findByText('+ Add more'));
+    await waitFor(() => expect(screen.getAllByTestId('subtask-row')).toHaveLength(2));
+    const [first] = document.querySelectorAll('[data-testid="subtask-row"] ion-input input');
+    typeInto(first, 'Buy paint');
+
+    rate('urgency', 3);
+    rate('importance', 3);
+
+    fireEvent.click(screen.getByTestId('estimate-row'));
+    typeInto(await field('.estimateField input'), '25');
+    fireEvent.click(screen.getByText('Save'));
+
+    fireEvent.click((await editor()).getByText('Create task'));
+    await waitFor(() => expect(opener).toHaveBeenCalledWith(false));
+    await waitFor(() => expect(Object.keys(useStore.getState().Tasks)).toHaveLength(1));
+
+    const task = Object.values(useStore.getState().Tasks)[0];
+    expect(task).toMatchObject({
+      title: 'Paint the fence',
+      category: 'Misc',
+      CategoryNumber: 11,
+      urgencyValue: 3,
+      importanceValue: 3,
+      coinValue: 100,
+      predictedTime: 1500,
+      reoccurence: 'never',
+    });
+    expect(task.timeTaken).toBeGreaterThanOrEqual(0);
+    expect(task.timeTaken).toBeLessThan(50);
+    const subTasks = Object.values(task.subtasks);
+    expect(subTasks.map((s) => [s.title, s.deleted])).toEqual([
+      ['Buy paint', false],
+      ['Add a sub-task', true],
+    ]);
+    expect(counters()).toMatchObject({ addedSubTasks: 2, deletedSubTasks: 1 });
+    fireEvent.click(screen.getByText('reopen'));
+    await waitFor(async () => expect((await field('.taskNameField textarea')).value).toBe(''));
+    expect(screen.queryByTestId('subtask-row')).toBeNull();
+  });
+
+  it('refuses an empty name with "Tasks need a name." and keeps the form open', async () => {
+    const addTask = vi.fn();
+    useStore.setState({ addTask });
+    const opener = vi.fn();
+    render(<Editor onOpener={opener} />);
+    await field('.taskNameField textarea');
+    rate('urgency', 2);
+    fireEvent.click((await editor()).getByText('Create task'));
+    expect(await screen.findByText('Tasks need a name.')).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(addTask).not.toHaveBeenCalled();
+    expect(opener).not.toHaveBeenCalled();
+  });
+
+  it('acts once on a double tap of the main button', async () => {
+    const addTask = vi.fn();
+    useStore.setState({ addTask });
+    render(<Editor />);
+    await typeName('Once');
+    const button = (await editor()).getByText('Create task');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(addTask).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(addTask).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('saving an edit', () => {
+  it.each([
+    [{}, 'editTask'],
+    [{ isCompletedList: true }, 'editCompletedTask'],
+    [{ isRepeatingList: true }, 'editRepeatingTask'],
+  ] as const)('%o saves through %s alone', async (flags, action) => {
+    const actions = {
+      addTask: vi.fn(),
+      editTask: vi.fn(),
+      editCompletedTask: vi.fn(),
+      editRepeatingTask: vi.fn(),
+    };
+    useStore.setState(actions);
+    const task = storedTask({ parentID: 'parent-1' });
+    render(<Editor editing passedTask={task} {...flags} />);
+    await waitFor(async () =>
+      expect((await field('.taskNameField textarea')).value).toBe('Report'),
+    );
+    expect(screen.queryByText('Repeating task') !== null).toBe(action === 'editRepeatingTask');
+    await typeName('Report v2');
+    fireEvent.click((await editor()).getByText('Save Task'));
+    await waitFor(() => expect(actions[action]).toHaveBeenCalledTimes(1));
+    const edit = [
+      'task-1',
+      'Report v2',
+      '',
+      'Work',
+      1,
+      2,
+      2,
+      { date: null, alert: null },
+      3,
+      {},
+      'never',
+      false,
+      0,
+      'parent-1',
+    ];
+    expect(actions[action]).toHaveBeenCalledWith(
+      ...(action === 'editRepeatingTask' ? [...edit, 'child-1', null] : edit),
+    );
+    for (const [name, fn] of Object.entries(actions)) {
+      if (name !== action) expect(fn).not.toHaveBeenCalled();
+    }
+  });
+
+  it("keeps the live copy's repeat locked, also through Reset", async () => {
+    render(
+      <Editor editing passedTask={storedTask({ parentID: 'parent-1', reoccurence: 'week' })} />,
+    );
+    await field('.taskNameField textarea');
+    await openWhenSheet();
+    expect(isShown('Cannot edit repeat here')).toBe(false);
+    fireEvent.click(screen.getByTestId('repeat-row'));
+    const alert = await shownOverlay('Cannot edit repeat here');
+    expect(
+      within(alert).getByText(
+        'Please make changes to the parent task  in the scheduled section instead.',
+        { normalizer: (text) => text },
+      ),
+    ).toBeInTheDocument();
+    expect(isShown('Choose how your task will repeat')).toBe(false);
+
+    fireEvent.click(screen.getByText('Reset'));
+    await waitFor(() => expect(screen.queryByText('Select date & time')).toBeNull());
+    await openWhenSheet();
+    expect(screen.getByTestId('repeat-choice')).toHaveTextContent('Weekly');
+  });
+});
+
+describe('the custom repeat sheet', () => {
+  it('builds "Every 2w - Mon Thur " and refuses a week without a day', async () => {
+    render(<Editor />);
+    await field('.taskNameField textarea');
+    await openWhenSheet();
+    await chooseRepeat('Custom');
+    await screen.findByText('Repeat every...');
+
+    fireEvent.click(screen.getByText('Save'));
+    expect(await screen.findByText('Please select a day of the week')).toBeInTheDocument();
+    expect(screen.getByText('Repeat every...')).toBeInTheDocument();
+
+    typeInto(await field('input[aria-label="Interval"]'), '2');
+    fireEvent.click(screen.getByText('Monday'));
+    fireEvent.click(screen.getByText('Thursday'));
+    fireEvent.click(screen.getByText('Save'));
+    await waitFor(() =>
+      expect(screen.getByTestId('repeat-choice').textContent).toBe('Every 2w - Mon Thur '),
+    );
+  });
+
+  it('refuses an interval below 1', async () => {
+    render(<Editor />);
+    await field('.taskNameField textarea');
+    await openWhenSheet();
+    await chooseRepeat('Custom');
+    typeInto(await field('input[aria-label="Interval"]'), '0');
+    fireEvent.click(screen.getByText('Monday'));
+    fireEvent.click(screen.getByText('Save'));
+    expect(await screen.findByText('Please enter a whole number of 1 or more')).toBeInTheDocument();
+    expect(screen.getByTestId('repeat-choice').textContent).toBe('');
+  });
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('the AI fill', () => {
+  it('applies answers while the editor is open, and drops those arriving after it closed', async () => {
+    const breakdown = deferred<{ data: unknown }>();
+    ai.requestTaskBreakdown.mockReturnValue(breakdown.promise);
+    ai.requestTaskTimeEstimate.mockResolvedValue({ data: { time: 20 } });
+    ai.requestTaskPriority.mockResolvedValue({ data: { urgency: 3, importance: 1, fun: 9 } });
+    ai.requestTaskCategory.mockResolvedValue({ data: { category: 'Home' } });
+    const opener = vi.fn();
+    render(<Editor onOpener={opener} />);
+    await typeName('Tidy the garage');
+    fireEvent.click(screen.getByTestId('ai-button'));
+
+    expect(await screen.findByText('20 mins')).toBeInTheDocument();
+    expect(screen.getByText('Home')).toBeInTheDocument();
+    expect(ai.requestTaskBreakdown).toHaveBeenCalledWith('Tidy the garage');
+    expect(counters()).toMatchObject({
+      taskTimeEstimatesRequested: 1,
+      taskPrioritiesRequested: 1,
+      taskCategoriesRequested: 1,
+    });
+
+    fireEvent.click(screen.getByTestId('close-button'));
+    await waitFor(() => expect(opener).toHaveBeenCalledWith(false));
+    await act(async () => {
+      breakdown.resolve({ data: { 0: 'Sort boxes' } });
+      await breakdown.promise;
+    });
+    expect(counters().taskBreakdownsRequested).toBeUndefined();
+    expect(screen.queryByText('Sort boxes')).toBeNull();
+  });
+
+  it('takes in-range ratings only', async () => {
+    ai.requestTaskBreakdown.mockResolvedValue({ data: {} });
+    ai.requestTaskTimeEstimate.mockResolvedValue({ data: {} });
+    ai.requestTaskPriority.mockResolvedValue({ data: { urgency: 3, importance: 7, fun: 0 } });
+    ai.requestTaskCategory.mockResolvedValue({ data: { category: 'Home' } });
+    const addTask = vi.fn();
+    useStore.setState({ addTask });
+    render(<Editor />);
+    await typeName('Tidy');
+    rate('importance', 2);
+    fireEvent.click(screen.getByTestId('ai-button'));
+    await screen.findByText('Home');
+    fireEvent.click((await editor()).getByText('Create task'));
+    await waitFor(() => expect(addTask).toHaveBeenCalled());
+    // urgency 3 - 1; importance kept at 2; fun unset.
+    expect(addTask.mock.calls[0].slice(3, 6)).toEqual([0, 2, 2]);
+  });
+
+  it("shows the first failure's message, and needs a name first", async () => {
+    ai.requestTaskBreakdown.mockRejectedValue([{ data: 'x' }, "I couldn't think of any subtasks"]);
+    ai.requestTaskTimeEstimate.mockRejectedValue([
+      { data: 'x' },
+      "I'm unsure of the task's duration",
+    ]);
+    ai.requestTaskPriority.mockResolvedValue({ data: {} });
+    ai.requestTaskCategory.mockResolvedValue({ data: { category: 'Home' } });
+    render(<Editor />);
+    await field('.taskNameField textarea');
+    fireEvent.click(screen.getByTestId('ai-button'));
+    expect(await screen.findByText('Tasks need a name.')).toBeInTheDocument();
+    expect(ai.requestTaskBreakdown).not.toHaveBeenCalled();
+
+    await typeName('Tidy');
+    fireEvent.click(screen.getByTestId('ai-button'));
+    expect(await screen.findByText("I couldn't think of any subtasks")).toBeInTheDocument();
+    expect(screen.queryByText("I'm unsure of the task's duration")).toBeNull();
+  });
+});
+
+describe('sharing', () => {
+  it('"Yes" stores a new task, credits it like any completion and completes it', async () => {
+    device.shareText.mockResolvedValue(true);
+    useStore.setState({ user: { ...defaultState().user, name: 'Ann Smith' } });
+    render(<Editor />);
+    await typeName('Post the card');
+    fireEvent.click(screen.getByText('Add a sub-task'));
+    await waitFor(() => expect(screen.getAllByTestId('subtask-row')).toHaveLength(1));
+    typeInto(await field('[data-testid="subtask-row"] ion-input input'), 'Buy stamps');
+    fireEvent.click(document.querySelector('[data-testid="subtask-row"] ion-checkbox')!);
+    rate('urgency', 2);
+    rate('importance', 2);
+
+    fireEvent.click(screen.getByTestId('share-button'));
+    await waitFor(() => expect(device.shareText).toHaveBeenCalled());
+    expect(device.shareText.mock.calls[0]).toEqual([
+      expect.objectContaining({ title: 'Ann', text: expect.stringContaining('Post the card\n\n') }),
+    ]);
+    const alert = await shownOverlay('Would you like to mark it as complete?');
+    const yes = within(alert).getByText('Yes');
+    fireEvent.click(yes);
+    fireEvent.click(yes);
+
+    await waitFor(() => expect(Object.keys(useStore.getState().TasksCompleted)).toHaveLength(1));
+    const done = Object.values(useStore.getState().TasksCompleted)[0];
+    expect(done).toMatchObject({ title: 'Post the card', coinValue: 50, timeTaken: 0 });
+    expect(useStore.getState().user.coins).toBe(55);
+    expect(useStore.getState().user.coinHistory[0]).toMatchObject({ amount: 55, id: done.ID });
+    expect(Object.keys(useStore.getState().Tasks)).toHaveLength(0);
+  });
+
+  it('offers no completion for a completed task', async () => {
+    device.shareText.mockResolvedValue(true);
+    render(<Editor editing isCompletedList passedTask={storedTask({ completed: true }) as Task} />);
+    await field('.taskNameField textarea');
+    fireEvent.click(screen.getByTestId('share-button'));
+    await waitFor(() => expect(device.shareText).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(isShown('Task shared!')).toBe(false);
+  });
+});
