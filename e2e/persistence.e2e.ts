@@ -15,7 +15,7 @@ describe('persisted state in the built app', () => {
     const app = await openContext(browser);
     const { page } = app;
     await page.goto(baseUrl());
-    await page.getByText('Ready').waitFor();
+    await page.getByTestId('coins').waitFor();
     await expect.poll(async () => (await readStoredState(page))?.version).toBe(35);
     const first = await readStoredState(page);
     expect(first!.state.isStoreReady).toBe(true);
@@ -29,7 +29,7 @@ describe('persisted state in the built app', () => {
       localStorage.setItem('TovikStorage', JSON.stringify(stored));
     });
     await page.reload();
-    await page.getByText('Ready').waitFor();
+    await page.getByTestId('coins').waitFor();
     await expect.poll(() => page.getByTestId('coins').textContent()).toBe('42');
     expect(app.problems).toEqual([]);
     await app.context.close();

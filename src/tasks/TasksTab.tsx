@@ -1,16 +1,338 @@
+import { Suspense, useEffect, useMemo, useState } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonProgressBar,
+  IonSegment,
+  IonSegmentButton,
+  IonToolbar,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import {
+  albums,
+  chevronDown,
+  chevronForward,
+  filter,
+  filterOutline,
+  list,
+  notificationsOutline,
+} from 'ionicons/icons';
 import { useStore } from '../store';
-import { EmptyPage } from '../ui/EmptyPage';
-import { usePageEnterStatusBar } from '../ui/usePageEnter';
+import { sortAndFilterTasks } from '../store/deck';
+import { AddTaskModal } from '../shell/screens';
+import { paintPageEnter } from '../ui/statusBar';
+import { showIconToast } from '../ui/toastKit';
+import { latestCompleted } from './completedList';
+import { FeatureInterestSheet } from './FeatureInterestSheet';
+import { isFilterEmpty } from './filterState';
+import { doneCount, progressOf } from './progress';
+import { groupRoutines } from './routineGroups';
+import { TaskCardStack } from './TaskCardStack';
+import { TaskListItem } from './TaskListItem';
+import './tasks.css';
 
-// Stands in for the Tasks screen until it is built; shows that the stored state is restored.
-export function TasksTab() {
-  usePageEnterStatusBar();
-  const ready = useStore((s) => s.isStoreReady);
+type View = '1' | '2';
+type Segment = '1' | '2' | '3';
+
+function CoinChip() {
   const coins = useStore((s) => s.user.coins);
+  const open = () => {
+    const state = useStore.getState();
+    state.setCoinHistoryModalOpen(false);
+    setTimeout(() => useStore.getState().setCoinHistoryModalOpen(true), 50);
+  };
+  const shown = Math.ceil(Number(coins) || 0);
   return (
-    <EmptyPage title="Tasks">
-      <p data-testid="store-status">{ready ? 'Ready' : 'Loading'}</p>
-      <p data-testid="coins">{coins}</p>
-    </EmptyPage>
+    <button type="button" className="coinChip" data-testid="coin-chip" onClick={open}>
+      {/* A new balance remounts the face, which grows to 110 % for 500 ms. */}
+      <span key={shown} className="coinChipFace">
+        <img src="/assets/icon/TovikCoin.svg" alt="" />
+        <span data-testid="coins">{shown.toLocaleString()}</span>
+      </span>
+    </button>
+  );
+}
+
+function RoutineGroups() {
+  const routines = useStore((s) => s.Routines);
+  const groups = useMemo(() => groupRoutines(routines), [routines]);
+  return (
+    <IonList className="taskList">
+      <IonItem
+        button
+        lines="none"
+        className="addRow"
+        onClick={() => showIconToast('Coming Soon!', '🕶\uFE0F', 'notificationToast')}
+      >
+        <IonLabel>+ Add a new routine</IonLabel>
+      </IonItem>
+      {groups.map((group) => (
+        <div key={group.name} className="routineGroup">
+          <h3 className="listHeading">{group.name}</h3>
+          {group.routines.map((routine) => (
+            <IonItem key={routine.ID} lines="none" className="routineRow">
+              <IonLabel>{routine.title}</IonLabel>
+            </IonItem>
+          ))}
+        </div>
+      ))}
+    </IonList>
+  );
+}
+
+/** The home page: the card deck or the lists, with the filter, bell and coin chip above. */
+export function TasksTab() {
+  const taskFilter = useStore((s) => s.user.filterCategory);
+  const Tasks = useStore((s) => s.Tasks);
+  const TasksCompleted = useStore((s) => s.TasksCompleted);
+  const TasksDeleted = useStore((s) => s.TasksDeleted);
+  const TasksToRepeat = useStore((s) => s.TasksToRepeat);
+  // The deck's redraw follows the stack's rebuilds.
+  useStore((s) => s.user.cardStack);
+
+  const [view, setView] = useState<View>('1');
+  const [segment, setSegment] = useState<Segment>('1');
+  const [skeleton, setSkeleton] = useState(true);
+  const [addOpen, setAddOpen] = useState(false);
+  const [addMounted, setAddMounted] = useState(false);
+  const [routinesOpen, setRoutinesOpen] = useState(false);
+  const [completedOpen, setCompletedOpen] = useState(false);
+
+  // A view change (and the first drawing) shows a skeleton for a moment and resets the list.
+  const showView = (next: View) => {
+    setView(next);
+    setSegment('1');
+    setSkeleton(true);
+    setTimeout(() => setSkeleton(false), 1);
+  };
+  useEffect(() => {
+    const timer = setTimeout(() => setSkeleton(false), 1);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useIonViewWillEnter(() => {
+    if (view !== '1') showView('1');
+    paintPageEnter();
+  });
+
+  const visible = useMemo(() => sortAndFilterTasks(Tasks, taskFilter, 'list'), [Tasks, taskFilter]);
+  const completedIDs = useMemo(() => latestCompleted(TasksCompleted), [TasksCompleted]);
+  const progress = progressOf(doneCount(TasksCompleted, TasksDeleted));
+  const anyDated = useMemo(
+    () => Object.values(Tasks).some((task) => Boolean(task.notification?.date)),
+    [Tasks],
+  );
+  const filterEmpty = isFilterEmpty(taskFilter);
+
+  const openAdd = () => {
+    setAddMounted(true);
+    setAddOpen(true);
+  };
+  const chooseSegment = (next: Segment) => {
+    if (next === segment) return;
+    setSegment(next);
+    if (next === '3') setRoutinesOpen(true);
+  };
+  const openBell = () => {
+    useStore.getState().setNotificationHistoryModalOpen(false);
+    setTimeout(() => useStore.getState().setNotificationHistoryModalOpen(true), 1);
+  };
+
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="tasksToolbar">
+          <IonSegment
+            slot="start"
+            className="viewSwitch"
+            value={view}
+            onIonChange={(e) => {
+              const next = e.detail.value === '2' ? '2' : '1';
+              if (next !== view) showView(next);
+            }}
+          >
+            <IonSegmentButton value="1" aria-label="Cards" data-testid="view-cards">
+              <IonIcon icon={albums} />
+            </IonSegmentButton>
+            <IonSegmentButton value="2" aria-label="List" data-testid="view-list">
+              <IonIcon icon={list} />
+            </IonSegmentButton>
+          </IonSegment>
+          <IonButtons slot="end">
+            <IonButton
+              aria-label="Filter"
+              data-testid="filter-button"
+              className={filterEmpty ? 'filterIcon' : 'filterIcon active'}
+              onClick={() => useStore.getState().setcategoryPickerModalOpen(true)}
+            >
+              <IonIcon
+                slot="icon-only"
+                icon={filterEmpty ? filterOutline : filter}
+                color={filterEmpty ? 'medium' : 'primary'}
+              />
+            </IonButton>
+            <IonButton aria-label="Notifications" onClick={openBell}>
+              <IonIcon slot="icon-only" icon={notificationsOutline} />
+            </IonButton>
+            <CoinChip />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="tasksContent">
+        {view === '1' ? (
+          skeleton ? (
+            <div className="deckSkeleton" data-testid="deck-skeleton" />
+          ) : (
+            <TaskCardStack />
+          )
+        ) : (
+          <>
+            <IonSegment
+              className="listSegment"
+              value={segment}
+              onIonChange={(e) => chooseSegment((e.detail.value as Segment | undefined) ?? '1')}
+            >
+              <IonSegmentButton value="1">
+                <IonLabel>All tasks</IonLabel>
+              </IonSegmentButton>
+              <IonSegmentButton value="2">
+                <IonLabel>Scheduled</IonLabel>
+              </IonSegmentButton>
+              <IonSegmentButton value="3">
+                <IonLabel>Routines</IonLabel>
+              </IonSegmentButton>
+            </IonSegment>
+            <div className="progressRow">
+              <IonProgressBar value={progress.value} data-testid="progress-bar" />
+              <span className="progressLabel" data-testid="progress-label">
+                {progress.done} / {progress.goal}
+              </span>
+              <IonIcon icon={albums} />
+            </div>
+            {segment === '1' && (
+              <>
+                <IonList className="taskList" data-testid="open-list">
+                  {visible.map((ID) => {
+                    const task = Tasks[ID];
+                    return task ? (
+                      <TaskListItem
+                        key={ID}
+                        task={task}
+                        slidingStartOptions
+                        scheduledFilter={false}
+                        repeatFilter={false}
+                      />
+                    ) : null;
+                  })}
+                  {visible.length === 0 && (
+                    <IonItem button lines="none" className="addRow" onClick={openAdd}>
+                      <IonLabel>+ Add a new task</IonLabel>
+                    </IonItem>
+                  )}
+                </IonList>
+                <div className="completedSection">
+                  <button
+                    type="button"
+                    className="completedHeader"
+                    aria-expanded={completedOpen}
+                    onClick={() => setCompletedOpen((open) => !open)}
+                  >
+                    <span>Completed</span>
+                    <IonIcon icon={completedOpen ? chevronDown : chevronForward} />
+                  </button>
+                  {completedOpen && (
+                    <IonList className="taskList" data-testid="completed-list">
+                      {completedIDs.map((ID) => {
+                        const task = TasksCompleted[ID];
+                        return task ? (
+                          <div key={ID} className="fadeIn">
+                            <TaskListItem
+                              task={task}
+                              slidingStartOptions={false}
+                              scheduledFilter={false}
+                              repeatFilter={false}
+                            />
+                          </div>
+                        ) : null;
+                      })}
+                    </IonList>
+                  )}
+                </div>
+              </>
+            )}
+            {segment === '2' && (
+              <>
+                <h3 className="listHeading">Dated tasks</h3>
+                {anyDated ? (
+                  <IonList className="taskList" data-testid="dated-list">
+                    {visible.map((ID) => {
+                      const task = Tasks[ID];
+                      return task?.notification?.date ? (
+                        <TaskListItem
+                          key={ID}
+                          task={task}
+                          slidingStartOptions
+                          scheduledFilter
+                          repeatFilter={false}
+                        />
+                      ) : null;
+                    })}
+                  </IonList>
+                ) : (
+                  <div className="noTasksCard">No tasks to show</div>
+                )}
+                <h3 className="listHeading">Repeating tasks</h3>
+                {Object.keys(TasksToRepeat).length > 0 ? (
+                  <IonList className="taskList" data-testid="repeat-list">
+                    {Object.values(TasksToRepeat).map((template) => (
+                      <TaskListItem
+                        key={template.ID}
+                        task={template}
+                        slidingStartOptions
+                        scheduledFilter={false}
+                        repeatFilter
+                      />
+                    ))}
+                  </IonList>
+                ) : (
+                  <div className="noTasksCard">No tasks to show</div>
+                )}
+              </>
+            )}
+            {segment === '3' && (
+              <>
+                <RoutineGroups />
+                <FeatureInterestSheet
+                  title="Routines"
+                  message="Coming Summer 2023. Build daily habits with routines."
+                  image="assets/images/png/routinesCard.png"
+                  isOpen={routinesOpen}
+                  opener={setRoutinesOpen}
+                />
+              </>
+            )}
+          </>
+        )}
+        {addMounted && (
+          <Suspense fallback={null}>
+            <AddTaskModal
+              editing={false}
+              isOpen={addOpen}
+              opener={setAddOpen}
+              routine={false}
+              isCompletedList={false}
+              isRepeatingList={false}
+            />
+          </Suspense>
+        )}
+      </IonContent>
+    </IonPage>
   );
 }

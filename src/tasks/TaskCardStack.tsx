@@ -1,0 +1,80 @@
+import { useMemo, useRef } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { EffectCards } from 'swiper/modules';
+import type { Swiper as SwiperInstance } from 'swiper';
+import 'swiper/css';
+import 'swiper/css/effect-cards';
+import { useStore } from '../store';
+import { LottiePlayer } from '../ui/LottiePlayer';
+import { countSwipe } from './swipeCount';
+import { TaskCard } from './TaskCard';
+import './tasks.css';
+
+const cardsEffect = { rotate: true, perSlideRotate: 2, perSlideOffset: 8, slideShadows: false };
+
+/** The deck of the Tasks tab: one card per stacked task, then the closing card. */
+export function TaskCardStack() {
+  const Tasks = useStore((s) => s.Tasks);
+  const cardStack = useStore((s) => s.user.cardStack);
+  const motivation = useStore((s) => s.motivationLottie);
+
+  // Position → task ID for this drawing; the closing card sits at cardIDs.length.
+  const cardIDs = useMemo(
+    () => (cardStack ?? []).filter((ID) => Object.hasOwn(Tasks, ID)),
+    [cardStack, Tasks],
+  );
+
+  // The card a drag starts on is the one being left; the deck may move its index mid-drag.
+  const dragFrom = useRef<number | null>(null);
+  const onDragStart = (swiper: SwiperInstance) => {
+    dragFrom.current = swiper.activeIndex;
+  };
+  const onBeforeChange = (swiper: SwiperInstance) => {
+    const from = dragFrom.current;
+    dragFrom.current = null;
+    if (from === null) return;
+    countSwipe(cardIDs, from, swiper.touches.currentX - swiper.touches.startX);
+  };
+
+  const empty = (cardStack ?? []).length === 0;
+
+  return (
+    <Swiper
+      className="taskDeck"
+      modules={[EffectCards]}
+      effect="cards"
+      cardsEffect={cardsEffect}
+      grabCursor
+      rewind
+      onSliderFirstMove={onDragStart}
+      onBeforeSlideChangeStart={empty ? undefined : onBeforeChange}
+    >
+      {empty ? (
+        <SwiperSlide className="deckCard specialCard">
+          <img className="noTaskPicture" src="/assets/icon/noTaskCard.svg" alt="" />
+          <div className="noTaskText">
+            <strong>Let’s add a task!</strong>
+            <div>Click on the plus button below</div>
+          </div>
+        </SwiperSlide>
+      ) : (
+        [
+          ...cardIDs.map((ID) => {
+            const task = Tasks[ID];
+            return task ? (
+              <SwiperSlide key={ID} className="deckCard">
+                <TaskCard task={task} subTasksList={task.subtasks} />
+              </SwiperSlide>
+            ) : null;
+          }),
+          <SwiperSlide key="closing" className="deckCard specialCard">
+            <strong className="keepGoing">Keep going, you can do this!</strong>
+            {motivation !== '' && (
+              <LottiePlayer animation={motivation} loop autoplay className="motivationPlayer" />
+            )}
+          </SwiperSlide>,
+        ]
+      )}
+    </Swiper>
+  );
+}
