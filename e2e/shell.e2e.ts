@@ -56,6 +56,10 @@ describe('the app shell in the built app', () => {
     }
     await expect.poll(() => page.title()).toBe('Tasks');
 
+    // The raised add button opens the task editor sheet.
+    await page.locator('#open-modal').tap();
+    await expect.poll(() => page.locator('ion-modal.show-modal').count()).toBe(1);
+
     mkdirSync('e2e/artifacts', { recursive: true });
     await tabBar.screenshot({ path: 'e2e/artifacts/tab-bar.png' });
     expect(app.problems).toEqual([]);
