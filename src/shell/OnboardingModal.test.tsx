@@ -37,8 +37,7 @@ function current(): HTMLElement {
 const slideName = () => current().dataset.slide;
 const slideCount = () => Number(document.querySelector<HTMLElement>('.onboarding')?.dataset.slides);
 const progress = () =>
-  (document.querySelector('.onboardingProgress') as (HTMLElement & { value?: number }) | null)
-    ?.value;
+  document.querySelector<HTMLElement & { value?: number }>('.onboardingProgress')?.value;
 
 async function tap(text: string) {
   await userEvent.click(within(current()).getByText(text));
