@@ -65,6 +65,11 @@ export function PrioritySliders({ values, editing, onChange }: PrioritySlidersPr
                 const next = event.detail.value;
                 if (typeof next === 'number') onChange(row.key, next);
               }}
+              // Keys and taps commit without an input event.
+              onIonChange={(event) => {
+                const next = event.detail.value;
+                if (typeof next === 'number' && next !== value) onChange(row.key, next);
+              }}
               // A tap on the first step of an unset slider moves nothing, yet sets it.
               onIonKnobMoveEnd={(event) => {
                 const next = event.detail.value;
