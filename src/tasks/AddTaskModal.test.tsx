@@ -460,3 +460,61 @@ describe('sharing', () => {
     expect(isShown('Task shared!')).toBe(false);
   });
 });
+
+describe('deleting from the editor', () => {
+  it.each([
+    [{}, 'deleteTask'],
+    [{ isCompletedList: true }, 'deleteFromCompletedList'],
+    [{ isRepeatingList: true }, 'deleteFromTasksToRepeatList'],
+  ] as const)(
+    '%o deletes through %s and closes the editor without a reset',
+    async (flags, action) => {
+      const actions = {
+        deleteTask: vi.fn(),
+        deleteFromCompletedList: vi.fn(),
+        deleteFromTasksToRepeatList: vi.fn(),
+      };
+      useStore.setState(actions);
+      const opener = vi.fn();
+      render(<Editor editing passedTask={storedTask()} onOpener={opener} {...flags} />);
+      await field('.taskNameField textarea');
+      fireEvent.click((await editor()).getByTestId('delete-button'));
+      const dialog = await shownOverlay('Delete');
+      fireEvent.click(within(dialog).getByText('Delete'));
+      await waitFor(() => expect(opener).toHaveBeenCalledWith(false));
+      expect(actions[action]).toHaveBeenCalledExactlyOnceWith('task-1');
+      for (const [name, fn] of Object.entries(actions)) {
+        if (name !== action) expect(fn).not.toHaveBeenCalled();
+      }
+    },
+  );
+});
+
+describe('closing and the category', () => {
+  it('stores nothing when an edit is closed with the close icon', async () => {
+    const editTask = vi.fn();
+    useStore.setState({ editTask });
+    const opener = vi.fn();
+    render(<Editor editing passedTask={storedTask()} onOpener={opener} />);
+    await typeName('Changed');
+    fireEvent.click((await editor()).getByTestId('close-button'));
+    await waitFor(() => expect(opener).toHaveBeenCalledWith(false));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(editTask).not.toHaveBeenCalled();
+  });
+
+  it('unticking the chosen category saves "Misc" with 11', async () => {
+    const editTask = vi.fn();
+    useStore.setState({ editTask });
+    render(<Editor editing passedTask={storedTask()} />);
+    await field('.taskNameField textarea');
+    fireEvent.click(screen.getByTestId('category-row-open'));
+    const sheet = await shownOverlay('Pick a Category');
+    fireEvent.click(within(sheet).getByText('Work'));
+    await waitFor(() => expect(isShown('Pick a Category')).toBe(false));
+    fireEvent.click((await editor()).getByText('Save Task'));
+    await waitFor(() => expect(editTask).toHaveBeenCalled());
+    expect(editTask.mock.calls[0].slice(3, 4)).toEqual(['Misc']);
+    expect(editTask.mock.calls[0][8]).toBe(11);
+  });
+});
