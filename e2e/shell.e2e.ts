@@ -17,6 +17,16 @@ describe('the app shell in the built app', () => {
     const app = await openContext(browser);
     await app.page.goto(baseUrl());
     await app.page.locator('ion-modal.loginModal').waitFor();
+    // Its flag is cleared only by its own controls, so a swipe down can't take it away.
+    const swiped = await app.page.evaluate(() =>
+      (
+        document.querySelector('ion-modal.loginModal') as HTMLElement & {
+          dismiss: (data?: unknown, role?: string) => Promise<boolean>;
+        }
+      ).dismiss(undefined, 'gesture'),
+    );
+    expect(swiped).toBe(false);
+    expect(await app.page.locator('ion-modal.loginModal').isVisible()).toBe(true);
     expect(new URL(app.page.url()).pathname).toBe('/Tab-Home');
     await expect.poll(async () => (await readStoredState(app.page))?.state.user.ID).toBe('');
     expect(app.problems).toEqual([]);

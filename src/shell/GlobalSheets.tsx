@@ -29,6 +29,8 @@ interface SheetProps {
   children: ReactNode;
 }
 
+const notByGesture = (_data?: unknown, role?: string) => Promise.resolve(role !== 'gesture');
+
 function Sheet({ flag, height, backdropDismiss, className, onDismiss, children }: SheetProps) {
   const isOpen = useStore((s) => s[flag]);
   return (
@@ -37,6 +39,9 @@ function Sheet({ flag, height, backdropDismiss, className, onDismiss, children }
       initialBreakpoint={height}
       breakpoints={[0, height]}
       backdropDismiss={backdropDismiss}
+      // A sheet whose flag only its own controls clear must not be dragged away: its flag
+      // would stay true with the sheet closed, and no opener could show it again.
+      canDismiss={onDismiss ? true : notByGesture}
       className={`globalSheet ${className}`}
       onDidDismiss={(event) => {
         // A dismissal caused by the flag itself (role undefined) must not clear a flag that an
