@@ -71,7 +71,7 @@ export interface AddTaskModalProps {
   isOpen: boolean;
   /** Called with false whenever the editor closes. */
   opener: (open: boolean) => void;
-  /** Routines aren't edited here; the flag is accepted and ignored. */
+  /** Routines aren't edited here: in routine mode a save stores nothing. */
   routine?: boolean;
   isCompletedList?: boolean;
   isRepeatingList?: boolean;
@@ -115,6 +115,7 @@ export function AddTaskModal({
   editing,
   isOpen,
   opener,
+  routine = false,
   isCompletedList = false,
   isRepeatingList = false,
 }: AddTaskModalProps) {
@@ -189,6 +190,7 @@ export function AddTaskModal({
     const task = passedTask;
     const reminders = useStore.getState();
     setTimeout(() => {
+      if (routine) return;
       try {
         runSaveCall(saveCallOf(mode, saveValuesOf(prepared), task, reminders, randomStartTime()));
       } catch (error) {
