@@ -1,9 +1,15 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultState, useStore, type NotificationEntry } from '../store';
 import type { HelpEntry } from '../store/content';
 import { TovikCentralModal } from './TovikCentralModal';
+
+const opened = vi.hoisted(() => vi.fn());
+vi.mock('./central/supportLinks', async (load) => ({
+  ...(await load<typeof import('./central/supportLinks')>()),
+  openSupportAddress: opened,
+}));
 
 const reminder = (title: string, offsetMs: number, extra: Partial<NotificationEntry> = {}) => ({
   id: title,
@@ -208,4 +214,32 @@ it('clears its own flag from the close icon', async () => {
   const close = document.querySelector('.centralHeader ion-buttons ion-button') as HTMLElement;
   await userEvent.click(close);
   expect(useStore.getState().notificationHistoryModalOpen).toBe(false);
+});
+
+describe('the support contact sheet', () => {
+  async function choose(button: string | null) {
+    render(<TovikCentralModal />);
+    await userEvent.click((await body()).querySelector('.supportBanner') as HTMLElement);
+    const sheets = document.querySelectorAll('ion-action-sheet');
+    const sheet = sheets[sheets.length - 1] as HTMLElement & { dismiss: () => Promise<boolean> };
+    await waitFor(() => expect(sheet).toHaveTextContent('Questions and Feedback'));
+    if (button === null) await act(() => sheet.dismiss());
+    else fireEvent.click(within(sheet).getByText(button).closest('button') as HTMLElement);
+    await waitFor(() =>
+      expect(sheet.isConnected && sheet.classList.contains('overlay-hidden')).toBe(true),
+    );
+  }
+
+  beforeEach(() => opened.mockClear());
+
+  it('opens the configured mail address for "Send an email"', async () => {
+    await choose('Send an email');
+    await waitFor(() => expect(opened).toHaveBeenCalledWith('mailto:support@tovik.app'));
+  });
+
+  it.each([['Cancel'], [null]])('opens nothing for %s', async (button) => {
+    await choose(button);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(opened).not.toHaveBeenCalled();
+  });
 });
