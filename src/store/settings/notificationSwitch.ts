@@ -11,6 +11,7 @@ import { startTaskReminders } from '../tasks/reminders';
 import type { AppData } from '../types';
 
 export const BELL_BASE_ID = 99000;
+export const BELL_RESTART_DELAY_MS = 10;
 /** Every id a bell plan may use: 99000 to 99030. */
 export const bellIds = Array.from({ length: 31 }, (_, i) => BELL_BASE_ID + i);
 
@@ -57,7 +58,11 @@ type ReminderState = Pick<
  * the morning check-in, medications with daily reminders, and the bell while it is on.
  * A task whose date has passed is left out, so switching on does not fire a pile of old reminders.
  */
-export function rescheduleAllReminders(state: ReminderState, now: Date = new Date()): void {
+export function rescheduleAllReminders(
+  state: ReminderState,
+  stillOn: () => boolean = () => true,
+  now: Date = new Date(),
+): void {
   for (const task of Object.values(state.Tasks ?? {})) {
     const date = task.notification?.date;
     if (!date || !(new Date(date).getTime() >= now.getTime())) continue;
@@ -84,6 +89,12 @@ export function rescheduleAllReminders(state: ReminderState, now: Date = new Dat
   const plan = bell?.currentlyActive ? bellPlanOf(bell.interval) : undefined;
   if (plan) {
     cancelNotifications(bellIds);
-    void plan(BELL_BASE_ID, bell.startHour ?? 0, bell.endHour ?? 24);
+    // As the bell page does: the plan starts once the cancel has gone out, unless switched off since.
+    setTimeout(() => {
+      if (!stillOn()) return;
+      plan(BELL_BASE_ID, bell.startHour ?? 0, bell.endHour ?? 24).catch((error: unknown) =>
+        console.error('Error scheduling notification', error),
+      );
+    }, BELL_RESTART_DELAY_MS);
   }
 }

@@ -180,6 +180,16 @@ describe('setAllowNotifications', () => {
     expect(ids).not.toContain(7);
   });
 
+  it('switched off again before the bell restarts, no bell comes back', async () => {
+    const store = await withReminders();
+    vi.useFakeTimers();
+    store.getState().setAllowNotifications(false);
+    store.getState().setAllowNotifications(true);
+    store.getState().setAllowNotifications(false);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(scheduledIds()).toEqual([]);
+  });
+
   it('setting it on while already on schedules nothing new', async () => {
     const store = await withReminders();
     store.getState().setAllowNotifications(true);

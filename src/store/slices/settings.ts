@@ -113,7 +113,9 @@ export const createSettingsActions: SliceCreator<SettingsActions> = (set, get) =
       const effect = notificationSwitchEffect(get().allowNotifications, flag);
       set({ allowNotifications: flag });
       if (effect === 'cancelAll') cancelNotifications(0);
-      else if (effect === 'reschedule') rescheduleAllReminders(get());
+      else if (effect === 'reschedule') {
+        rescheduleAllReminders(get(), () => get().allowNotifications !== false);
+      }
     },
     setAllowEmailReminders: field('allowEmailReminders'),
     setRepeatTaskReminders: field('repeatTaskReminders'),
