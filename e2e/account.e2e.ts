@@ -69,6 +69,8 @@ describe('local accounts and the outbox in the built app', () => {
     const uid = (await readStoredState(page))!.state.user.ID;
     expect(uid).toMatch(/^[A-Za-z0-9]{28}$/);
     // Without the stored state the app learns the account from the session alone.
+    // Leave the app only once its lazy screens have loaded.
+    await page.waitForLoadState('networkidle');
     await page.goto(`${baseUrl()}/outbox.html`);
     await page.evaluate(() => localStorage.removeItem('TovikStorage'));
     await page.goto(baseUrl());
@@ -121,5 +123,73 @@ describe('local accounts and the outbox in the built app', () => {
     expect(first.problems).toEqual([]);
     expect(secondProblems).toEqual([]);
     await first.context.close();
+  });
+
+  it('registers and signs in through the app’s own login sheet', async () => {
+    const app = await openContext(browser);
+    const { page } = app;
+    await page.goto(baseUrl());
+    const sheet = page.locator('ion-modal.loginModal');
+    await sheet.waitFor();
+    const field = (placeholder: string) => sheet.locator(`input[placeholder="${placeholder}"]`);
+
+    await sheet.getByRole('button', { name: 'Get started' }).click();
+    const registerNow = sheet.getByRole('button', { name: 'Register now' });
+    await sheet.getByRole('button', { name: 'Find out how' }).click();
+    // A tap on a slide's body moves to the next one; a tap during the slide's move is lost,
+    // so each tap waits to see the slide change.
+    const slides = sheet.locator('.introSlides');
+    for (let i = 0; i < 20; i += 1) {
+      const current = await slides.getAttribute('data-slide');
+      if (current === '7') break;
+      await page.mouse.click(195, 500);
+      await page
+        .waitForFunction(
+          (before) => document.querySelector('.introSlides')?.getAttribute('data-slide') !== before,
+          current,
+          { timeout: 1000 },
+        )
+        .catch(() => undefined);
+    }
+    await sheet.locator('.introSlides[data-slide="7"]').waitFor();
+    await registerNow.click();
+    await field('First name').fill('Cleo');
+    await field('Last name').fill('Park');
+    await field('Email Address').fill('cleo@example.com');
+    await field('Password').fill('secret1');
+    await field('Confirm Password').fill('secret1');
+    await sheet.getByRole('button', { name: 'Register', exact: true }).click();
+    await sheet.getByText('to verify your details', { exact: false }).waitFor();
+
+    // The verification link, from the outbox page in another tab.
+    const outbox = await app.context.newPage();
+    await outbox.goto(`${baseUrl()}/outbox.html`);
+    await outbox
+      .getByRole('article')
+      .filter({ hasText: 'cleo@example.com' })
+      .getByRole('link')
+      .click();
+    await outbox.getByText('Your email has been verified.', { exact: false }).waitFor();
+    await outbox.close();
+
+    await field('Email Address').fill('cleo@example.com');
+    await field('Password').fill('secret1');
+    await sheet.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect
+      .poll(async () => (await readStoredState(page))?.state.user.email)
+      .toBe('cleo@example.com');
+    await expect.poll(() => sheet.isVisible()).toBe(false);
+
+    // After a reload, and without the stored state, the session alone signs the person in.
+    const uid = (await readStoredState(page))!.state.user.ID;
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => localStorage.removeItem('TovikStorage'));
+    await page.reload();
+    await expect.poll(async () => (await readStoredState(page))?.state.user.ID).toBe(uid);
+    expect((await readStoredState(page))!.state.loginModalOpen).toBe(false);
+    await page.locator('ion-tab-bar').waitFor();
+    expect(await sheet.isVisible()).toBe(false);
+    expect(app.problems).toEqual([]);
+    await app.context.close();
   });
 });
