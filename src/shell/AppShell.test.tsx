@@ -205,6 +205,14 @@ describe('AppShell watchers', () => {
     },
   );
 
+  it('schedules no morning check-in while notifications are off, and schedules it when they come on', async () => {
+    resetStore({ allowNotifications: false, morninCheckin: 9 });
+    await mountShell();
+    expect(calls).not.toContain('morningCheckin 9');
+    await update(() => useStore.setState({ allowNotifications: true }));
+    expect(calls.filter((c) => c === 'morningCheckin 9')).toHaveLength(1);
+  });
+
   it('plays restored trigger flags once and clears them', async () => {
     resetStore({ confetti: true, completeSound: true, uncompleteSound: true });
     await mountShell();

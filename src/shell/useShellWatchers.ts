@@ -27,6 +27,7 @@ export function useShellWatchers(pageTitle: string, medal: RefObject<LottiePlaye
   const isStoreReady = useStore((s) => s.isStoreReady);
   const showBadgeCeleration = useStore((s) => s.showBadgeCeleration);
   const morninCheckin = useStore((s) => s.morninCheckin);
+  const allowNotifications = useStore((s) => s.allowNotifications);
   const darkMode = useStore((s) => s.darkMode);
   const themeColour = useStore((s) => s.themeColour);
   const mindfulnessBell = useStore((s) => s.mindfulnessBell);
@@ -53,9 +54,10 @@ export function useShellWatchers(pageTitle: string, medal: RefObject<LottiePlaye
   }, [showBadgeCeleration, medal]);
 
   // 3. Morning check-in, at every launch and every change of the hour.
+  // With notifications switched off nothing is scheduled; switching them on reschedules it.
   useEffect(() => {
-    scheduleMorningCheckin(morninCheckin);
-  }, [morninCheckin]);
+    if (allowNotifications) scheduleMorningCheckin(morninCheckin);
+  }, [morninCheckin, allowNotifications]);
 
   // 4. Start-up sequence, at mount and again once the stored state is restored.
   useEffect(() => {

@@ -11,9 +11,13 @@ function isWebAddress(url: string): boolean {
   }
 }
 
-/** Opens a page in the in-app browser on phones. */
+/** Opens a page in the in-app browser on phones, and in a new tab elsewhere. */
 export async function openInAppBrowser(url: string): Promise<void> {
-  if (!isNative() || !isWebAddress(url)) return;
+  if (!isWebAddress(url)) return;
+  if (!isNative()) {
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return;
+  }
   try {
     await Browser.open({ url });
   } catch (error) {
