@@ -199,6 +199,20 @@ describe('syncUserDocument', () => {
   });
 });
 
+describe('waiting for the server copy', () => {
+  it('holds uploads until it has come, and a replaced call ends at once', async () => {
+    const first = upload(localUser({ coins: 1 }));
+    const second = upload(localUser({ coins: 2 }));
+    const third = upload(localUser({ coins: 3 }));
+    await expect(second).resolves.toBeUndefined();
+    expect(await storedDocument(backend, path())).toBeUndefined();
+
+    markServerSnapshot(uid, false);
+    await Promise.all([first, third]);
+    expect(await storedDocument(backend, path())).toMatchObject({ coins: 3 });
+  });
+});
+
 describe('first sign-in on a clean device', () => {
   it('never overwrites a richer cloud document', async () => {
     const rich = taskMap(['a', 'b', 'c'].map((id) => openTask(id)));

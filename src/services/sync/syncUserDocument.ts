@@ -130,10 +130,7 @@ async function drain(): Promise<void> {
       } catch (error) {
         console.error('Error updating the user document', error);
       }
-      // Only the newest caller gets the server copy: one caller applies it.
-      next.waiters.forEach((resolve, i) =>
-        resolve(i === next.waiters.length - 1 ? result : undefined),
-      );
+      next.waiters.forEach((resolve) => resolve(result));
     }
   } finally {
     running = false;
@@ -153,11 +150,12 @@ export function syncUserDocument(
   Routines: RoutineMap,
 ): Promise<DocumentData | undefined> {
   return new Promise((resolve) => {
-    const waiters = [...(queued?.waiters ?? []), resolve];
+    // A replaced call is done: the newer one carries its state.
+    queued?.waiters.forEach((done) => done(undefined));
     queued = {
       args: { user, Tasks, TasksCompleted, TasksDeleted, TasksToRepeat, Routines },
       generation: snapshotGeneration(),
-      waiters,
+      waiters: [resolve],
     };
     void drain();
   });
