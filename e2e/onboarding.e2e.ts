@@ -26,7 +26,11 @@ describe('a new person in the built app', () => {
     const sheet = loginSheet(page);
 
     // Welcome page, then the eight intro slides.
+    await sheet.getByText('Get started').waitFor();
+    await saveScreenshot(page, 'login-welcome');
     await sheet.getByText('Get started').tap();
+    await currentIntroSlide(page).getByText('Find out how').waitFor();
+    await saveScreenshot(page, 'login-intro-first');
     await currentIntroSlide(page).getByText('Find out how').tap();
     await expect.poll(() => sheet.locator('.introHeaderTitle').textContent()).toBe('Swipe Tasks');
     for (let slide = 1; slide < 7; slide += 1) {
@@ -46,6 +50,7 @@ describe('a new person in the built app', () => {
     const card = sheet.getByRole('note');
     await card.getByText('ann@example.com').waitFor();
     await sheet.locator('ion-button', { hasText: 'Login' }).waitFor();
+    await saveScreenshot(page, 'login-verification-card');
     await expect.poll(async () => (await readStoredState(page))?.state.user.name).toBe('Ann Lee');
 
     // The verification link arrives in the local outbox.

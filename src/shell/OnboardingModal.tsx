@@ -64,6 +64,9 @@ function Choices({
   );
 }
 
+// One empty list, so a missing list reads the same at every rendering.
+const noStruggles: readonly string[] = [];
+
 const asOptions = (values: string[]): [string, string][] => values.map((v) => [v, v]);
 
 /** The questionnaire after a first sign-in; each answer is stored on its tap. */
@@ -77,7 +80,7 @@ export function OnboardingModal() {
       adhdType: s.user.adhdType ?? '',
       dateOfDiagnosis: s.user.dateOfDiagnosis ?? '',
       medication: s.user.medication ?? '',
-      struggles: s.user.struggles ?? [],
+      struggles: s.user.struggles ?? noStruggles,
     })),
   );
   const actions = useStore(
