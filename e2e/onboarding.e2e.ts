@@ -120,6 +120,28 @@ describe('a new person in the built app', () => {
     await article.getByText('cannot', { exact: false }).first().waitFor();
     await saveScreenshot(page, 'central-help-article');
 
+    // A fresh installation: no stored state and no session. The questionnaire, finished
+    // already, isn't asked again once the cloud copy has come down.
+    await page.goto(`${baseUrl()}/outbox.html`);
+    const localAccount = page.getByRole('region', { name: 'Local account' });
+    await localAccount.getByRole('button', { name: 'Sign out' }).click();
+    await expect.poll(() => localAccount.getByRole('status').textContent()).toBe('Not signed in');
+    await page.evaluate(() => localStorage.removeItem('TovikStorage'));
+    await page.goto(baseUrl());
+    await sheet.getByText('Get started').waitFor();
+    await sheet.getByText('Sign in', { exact: true }).tap();
+    await field(sheet, 'Email Address').fill('ann@example.com');
+    await field(sheet, 'Password').fill('secret12');
+    await sheet.locator('ion-button', { hasText: 'Login' }).tap();
+    await sheet.waitFor({ state: 'hidden' });
+    await expect
+      .poll(async () => (await readStoredState(page))?.state.user.onboardingComplete)
+      .toBe(true);
+    const again = (await readStoredState(page))!.state;
+    expect(again.onboardingModalOpen).toBe(false);
+    expect(again.user.struggles).toEqual(['work']);
+    expect(await onboarding(page).isVisible()).toBe(false);
+
     expect(app.problems).toEqual([]);
     await context.close();
   });
