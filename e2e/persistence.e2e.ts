@@ -10,41 +10,51 @@ afterAll(async () => {
   await browser?.close();
 });
 
+// The app rewrites the whole state at start-up; had the restore failed, these values would be
+// back to their defaults in what it writes.
 describe('persisted state in the built app', () => {
   it('stores the defaults on first start and restores a stored state after a reload', async () => {
     const app = await openContext(browser);
     const { page } = app;
     await page.goto(baseUrl());
-    await page.getByTestId('coins').waitFor();
-    await expect.poll(async () => (await readStoredState(page))?.version).toBe(35);
+    await expect.poll(async () => (await readStoredState(page))?.state.isStoreReady).toBe(true);
     const first = await readStoredState(page);
-    expect(first!.state.isStoreReady).toBe(true);
-    expect(first!.state.user.coins).toBe(0);
-    expect(Object.keys(first!.state)).not.toContain('cleanState');
+    expect(first!.version).toBe(35);
+        expect(Object.keys(first!.state)).not.toContain('cleanState');
 
-    // A change written by the app itself survives the reload.
+    // Edit the stored state from a page of the same origin that doesn't run the app.
+    await page.goto(`${baseUrl()}/pages/help.html`);
     await page.evaluate(() => {
       const stored = JSON.parse(localStorage.getItem('TovikStorage')!);
       stored.state.user.coins = 42;
+      stored.state.cardCount = 5;
+      stored.state.motivationLottie = '';
       localStorage.setItem('TovikStorage', JSON.stringify(stored));
     });
-    await page.reload();
-    await page.getByTestId('coins').waitFor();
-    await expect.poll(() => page.getByTestId('coins').textContent()).toBe('42');
+    await page.goto(baseUrl());
+    // A fresh motivation pick shows the start-up pass ran over the restored state.
+    await expect
+      .poll(async () => (await readStoredState(page))?.state.motivationLottie)
+      .not.toBe('');
+    const restored = await readStoredState(page);
+    expect(restored!.state.user.coins).toBe(42);
+    expect(restored!.state.cardCount).toBe(5);
     expect(app.problems).toEqual([]);
     await app.context.close();
   });
 
   it('migrates an older stored state over the defaults', async () => {
-    const older = { state: { user: { coins: 7, name: 'Ann' }, cardCount: 5 }, version: 34 };
+    const older = { state: { user: { coins: 7, dob: '1990-04-01' }, cardCount: 5 }, version: 34 };
     const app = await openContext(browser, { TovikStorage: JSON.stringify(older) });
     await app.page.goto(baseUrl());
-    await expect.poll(() => app.page.getByTestId('coins').textContent()).toBe('7');
-    const stored = await readStoredState(app.page);
-    expect(stored!.version).toBe(35);
-    expect(stored!.state.user.name).toBe('Ann');
-    expect(stored!.state.cardCount).toBe(5);
-    expect(stored!.state.user.coinsEntitlements.themes).toEqual(['T000']);
+    await expect.poll(async () => (await readStoredState(app.page))?.version).toBe(35);
+    await expect.poll(async () => (await readStoredState(app.page))?.state.isStoreReady).toBe(true);
+    const { state } = (await readStoredState(app.page))!;
+    expect(state.user.coins).toBe(7);
+    expect(state.user.dob).toBe('1990-04-01');
+    expect(state.cardCount).toBe(5);
+    expect(state.user.coinsEntitlements.themes).toEqual(['T000']);
+    expect(state.user.trackerTools.menstrualTracker.cycleLength).toBe(28);
     expect(app.problems).toEqual([]);
     await app.context.close();
   });

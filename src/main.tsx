@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
+import { runLoadSequence } from './services/startup/loadSequence';
 import { AppShell } from './shell/AppShell';
 
 import '@ionic/react/css/core.css';
@@ -16,6 +17,9 @@ import './shell/shell.css';
 
 // The iOS look on every platform, Android and the web included.
 setupIonicReact({ mode: 'ios' });
+
+// Connect the outside services before the first screen; nothing waits for them.
+void runLoadSequence();
 
 const root = document.getElementById('root');
 if (root) {
