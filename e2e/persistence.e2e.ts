@@ -20,7 +20,7 @@ describe('persisted state in the built app', () => {
     await expect.poll(async () => (await readStoredState(page))?.state.isStoreReady).toBe(true);
     const first = await readStoredState(page);
     expect(first!.version).toBe(35);
-        expect(Object.keys(first!.state)).not.toContain('cleanState');
+    expect(Object.keys(first!.state)).not.toContain('cleanState');
 
     // Edit the stored state from a page of the same origin that doesn't run the app.
     await page.goto(`${baseUrl()}/pages/help.html`);

@@ -149,13 +149,7 @@ describe('the values of a save', () => {
       parentID: undefined as unknown as null,
       childID: undefined as unknown as null,
     });
-    const call = saveCallOf(
-      'repeating',
-      saveValuesOf(form({ name: 'x' })),
-      task,
-      reminders,
-      0,
-    );
+    const call = saveCallOf('repeating', saveValuesOf(form({ name: 'x' })), task, reminders, 0);
     expect(call.args.slice(-3)).toEqual([null, null, null]);
   });
 });
