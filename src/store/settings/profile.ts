@@ -1,4 +1,4 @@
-import { logAnalyticsEvent, type AnalyticsValue } from '../../services/analytics';
+import { logAnalyticsEvent } from '../../services/analytics';
 import { changeBadgeProp } from '../coins/changeBadgeProp';
 import { stampUser } from '../stamp';
 import type { AppData, CoachingInterest, UserProfile } from '../types';
@@ -74,10 +74,12 @@ export function setInterestedInCoachingRecord(
   interest: CoachingInterest,
 ): { user: UserProfile } {
   const interestedInCoaching = { ...interest };
-  logAnalyticsEvent('interestedInCoachingRegistered', {
-    id: state.user.ID,
-    interestedInCoaching: interestedInCoaching as unknown as AnalyticsValue,
-  });
+  const params: Parameters<typeof logAnalyticsEvent>[1] = { id: state.user.ID };
+  // The record goes whole; the fan-out takes out what it must not pass on.
+  logAnalyticsEvent(
+    'interestedInCoachingRegistered',
+    Object.assign(params, { interestedInCoaching }),
+  );
   return { user: { ...state.user, interestedInCoaching } };
 }
 
