@@ -14,6 +14,7 @@ import type { RepeatTemplate, Task } from '../store/task';
 import { AddTaskModal } from '../shell/screens';
 import { LottiePlayer } from '../ui/LottiePlayer';
 import { subtaskBonus } from './coinBonus';
+import { sameRecord } from './sameRecord';
 import { beginCompletion, endCompletion, isCompletionPending } from './completionGuard';
 import { DeleteTaskModal } from './editor/DeleteTaskModal';
 import { describeRepeat } from './editor/describeRepeat';
@@ -35,6 +36,7 @@ export interface TaskListItemProps {
 
 const TICK_DELAY_MS = 100;
 const COMPLETE_DELAY_MS = 1000;
+export const COMPLETE_MARK = 'task-row-complete';
 
 type DeleteKind = 'open' | 'completed' | 'repeat';
 
@@ -90,6 +92,8 @@ function TaskListItemRow({
         now.incCoins(amount, task.title, task.category, 0, ID);
         setTimeout(() => {
           try {
+            // Where the list update begins, for the interaction benchmark.
+            performance.mark(COMPLETE_MARK);
             useStore.getState().completeTask(ID, 0);
           } finally {
             setBurst(false);
@@ -233,4 +237,11 @@ function TaskListItemRow({
 }
 
 /** One task as a row of the Tasks tab's lists; redrawn only when its own record changes. */
-export const TaskListItem = memo(TaskListItemRow);
+export const TaskListItem = memo(
+  TaskListItemRow,
+  (before, after) =>
+    before.slidingStartOptions === after.slidingStartOptions &&
+    before.scheduledFilter === after.scheduledFilter &&
+    before.repeatFilter === after.repeatFilter &&
+    sameRecord(before.task, after.task),
+);

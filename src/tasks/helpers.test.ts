@@ -8,6 +8,7 @@ import { isFilterEmpty } from './filterState';
 import { makeSubtask, makeTask } from './fixtures';
 import { doneCount, progressOf } from './progress';
 import { groupRoutines } from './routineGroups';
+import { sameRecord } from './sameRecord';
 import { soundscapeName } from './soundscapeName';
 import { formatTimeTaken } from './timeTaken';
 
@@ -128,4 +129,15 @@ it('names the shop soundscape sold under an address, and nothing for an unknown 
   const item = Object.values(builtInContent.rewards.shop.soundscapes)[0];
   expect(soundscapeName(builtInContent, item.entitlement)).toBe(item.name);
   expect(soundscapeName(builtInContent, '/nowhere.mp3')).toBe('');
+});
+
+it.each([
+  [{ a: 1, b: { c: [1, 2] } }, { a: 1, b: { c: [1, 2] } }, true],
+  [{ a: 1, b: { c: [1, 2] } }, { a: 1, b: { c: [2, 1] } }, false],
+  [{ a: 1 }, { a: 1, b: undefined }, false],
+  [{ a: null }, { a: {} }, false],
+  [[1], { 0: 1 }, false],
+  [{ n: NaN }, { n: NaN }, true],
+])('records %j and %j have the same content: %s', (a, b, same) => {
+  expect(sameRecord(a, b)).toBe(same);
 });
