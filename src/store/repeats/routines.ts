@@ -6,11 +6,12 @@ import {
   type Task,
   type TaskNotification,
 } from '../task';
-import { reportTaskEvent } from '../tasks/events';
+import { editedEventPayload, reportTaskEvent } from '../tasks/events';
 import {
   copyNotification,
   copyReoccurence,
   copySubtasks,
+  editedFieldsOf,
   reducedCoinValueOf,
   requireCategoryColour,
 } from '../tasks/taskRecord';
@@ -95,38 +96,18 @@ export function editRoutineRecord(
 ): Partial<AppData> {
   const stored = state.Routines[input.ID];
   if (!Object.hasOwn(state.Routines, input.ID) || !stored) return state;
-  const colour = requireCategoryColour(input.category);
-
   const routine: Routine = {
     ...stored,
-    title: input.title,
-    description: input.description,
-    category: input.category,
-    funValue: input.funValue,
-    importanceValue: input.importanceValue,
-    urgencyValue: input.urgencyValue,
-    coinValue: reducedCoinValueOf(input.urgencyValue, input.importanceValue),
-    weighting: weightingOf(input.urgencyValue, input.importanceValue, input.funValue),
-    lastEdited: recordTime(at),
-    colour,
-    notification: copyNotification(input.notification),
-    CategoryNumber: input.CategoryNumber,
+    ...editedFieldsOf(
+      input,
+      reducedCoinValueOf(input.urgencyValue, input.importanceValue),
+      recordTime(at),
+    ),
     tasks: copySubtasks(input.tasks),
     reoccurence: copyReoccurence(input.reoccurence),
   };
 
-  reportTaskEvent('routineEdited', {
-    ID: input.ID,
-    title: input.title,
-    description: input.description,
-    category: input.category,
-    funValue: input.funValue,
-    importanceValue: input.importanceValue,
-    urgencyValue: input.urgencyValue,
-    notification: input.notification,
-    CategoryNumber: input.CategoryNumber,
-    subTaskList: input.tasks,
-  });
+  reportTaskEvent('routineEdited', editedEventPayload(input, input.tasks));
 
   routine.lastEdited = recordTime(at);
   return { Routines: { ...state.Routines, [routine.ID]: routine } };

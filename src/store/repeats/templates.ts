@@ -1,13 +1,7 @@
-import { recordTime, weightingOf, type RepeatTemplate } from '../task';
-import { taskEditedPayload, type TaskEditInput } from '../tasks/lifecycle';
-import { reportTaskEvent } from '../tasks/events';
-import {
-  copyNotification,
-  copyReoccurence,
-  copySubtasks,
-  reducedCoinValueOf,
-  requireCategoryColour,
-} from '../tasks/taskRecord';
+import { recordTime, type RepeatTemplate } from '../task';
+import { editedTask, type TaskEditInput } from '../tasks/lifecycle';
+import { editedEventPayload, reportTaskEvent } from '../tasks/events';
+import { reducedCoinValueOf } from '../tasks/taskRecord';
 import type { AppData, AppState } from '../types';
 
 export interface TemplateEditInput extends TaskEditInput {
@@ -23,32 +17,18 @@ export function editRepeatTemplateRecord(
 ): Partial<AppData> {
   const stored = state.TasksToRepeat[input.ID];
   if (!Object.hasOwn(state.TasksToRepeat, input.ID) || !stored) return state;
-  const colour = requireCategoryColour(input.category);
-
   const template: RepeatTemplate = {
-    ...stored,
-    title: input.title,
-    description: input.description,
-    category: input.category,
-    funValue: input.funValue,
-    importanceValue: input.importanceValue,
-    urgencyValue: input.urgencyValue,
-    coinValue: reducedCoinValueOf(input.urgencyValue, input.importanceValue),
-    weighting: weightingOf(input.urgencyValue, input.importanceValue, input.funValue),
-    lastEdited: recordTime(at),
-    colour,
-    notification: copyNotification(input.notification),
-    CategoryNumber: input.CategoryNumber,
-    subtasks: copySubtasks(input.subtasks),
-    reoccurence: copyReoccurence(input.reoccurence),
-    superNotify: input.superNotify,
-    predictedTime: input.predictedTime,
-    parentID: input.parentID,
+    ...editedTask(
+      stored,
+      input,
+      reducedCoinValueOf(input.urgencyValue, input.importanceValue),
+      recordTime(at),
+    ),
     childID: input.childID,
     childLastCompleted: input.childLastCompleted,
   };
 
-  reportTaskEvent('taskEdited', taskEditedPayload(input));
+  reportTaskEvent('taskEdited', editedEventPayload(input, input.subtasks));
 
   template.lastEdited = recordTime(at);
   return { TasksToRepeat: { ...state.TasksToRepeat, [template.ID]: template } };

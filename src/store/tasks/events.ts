@@ -1,5 +1,10 @@
-import { logAnalyticsEvent, type AnalyticsParams } from '../../services/analytics';
+import {
+  logAnalyticsEvent,
+  type AnalyticsParams,
+  type AnalyticsValue,
+} from '../../services/analytics';
 import type { Task } from '../task';
+import type { EditedFieldsInput } from './taskRecord';
 
 /** Task events carry the task's notification and sub-task map as they are. */
 export function reportTaskEvent(name: string, params: AnalyticsParams): void {
@@ -13,5 +18,24 @@ export function swipeTotals(task: Task): AnalyticsParams {
     swipeTotalTaskLeft: task.swipedLeft,
     swipeTotalTaskRight: task.swipedRight,
     category: task.category,
+  };
+}
+
+/** The values of the "taskEdited" and "routineEdited" events. */
+export function editedEventPayload(
+  input: EditedFieldsInput & { ID: string },
+  subTaskList: AnalyticsValue,
+): AnalyticsParams {
+  return {
+    ID: input.ID,
+    title: input.title,
+    description: input.description,
+    category: input.category,
+    funValue: input.funValue,
+    importanceValue: input.importanceValue,
+    urgencyValue: input.urgencyValue,
+    notification: input.notification,
+    CategoryNumber: input.CategoryNumber,
+    subTaskList,
   };
 }

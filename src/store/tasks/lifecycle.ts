@@ -1,4 +1,3 @@
-import type { AnalyticsParams } from '../../services/analytics';
 import { changeBadgeProp, countPriorityMatrix } from '../coins/changeBadgeProp';
 import {
   coinValueOf,
@@ -12,12 +11,13 @@ import {
   type TaskNotification,
 } from '../task';
 import type { AppData, AppState } from '../types';
-import { reportTaskEvent, swipeTotals } from './events';
+import { editedEventPayload, reportTaskEvent, swipeTotals } from './events';
 import { cancelTaskReminders, startTaskReminders, type ReminderSettings } from './reminders';
 import {
   copyNotification,
   copyReoccurence,
   copySubtasks,
+  editedFieldsOf,
   hasDate,
   noNotification,
   notificationEntryOf,
@@ -82,22 +82,6 @@ const reminderSettingsOf = (state: AppState): ReminderSettings => ({
   repeatTaskReminderCount: state.repeatTaskReminderCount,
   taskRemindersSticky: state.taskRemindersSticky,
 });
-
-/** The "taskEdited" event's values, shared with the template edit. */
-export function taskEditedPayload(input: TaskEditInput): AnalyticsParams {
-  return {
-    ID: input.ID,
-    title: input.title,
-    description: input.description,
-    category: input.category,
-    funValue: input.funValue,
-    importanceValue: input.importanceValue,
-    urgencyValue: input.urgencyValue,
-    notification: input.notification,
-    CategoryNumber: input.CategoryNumber,
-    subTaskList: input.subtasks,
-  };
-}
 
 /** A new open task, with its template when it repeats, its history entry and its reminders. */
 export function createTaskRecord(
@@ -186,22 +170,16 @@ export function createTaskRecord(
   return { Tasks: { ...state.Tasks, [ID]: task } };
 }
 
-/** The fields an edit sets on an open or completed task. */
-function editedFields(task: Task, input: TaskEditInput, coinValue: number, now: string): Task {
+/** The fields an edit sets on an open or completed task or on a repeat template. */
+export function editedTask<T extends Task>(
+  task: T,
+  input: TaskEditInput,
+  coinValue: number,
+  now: string,
+): T {
   return {
     ...task,
-    title: input.title,
-    description: input.description,
-    category: input.category,
-    funValue: input.funValue,
-    importanceValue: input.importanceValue,
-    urgencyValue: input.urgencyValue,
-    coinValue,
-    weighting: weightingOf(input.urgencyValue, input.importanceValue, input.funValue),
-    lastEdited: now,
-    colour: requireCategoryColour(input.category),
-    notification: copyNotification(input.notification),
-    CategoryNumber: input.CategoryNumber,
+    ...editedFieldsOf(input, coinValue, now),
     subtasks: copySubtasks(input.subtasks),
     reoccurence: copyReoccurence(input.reoccurence),
     superNotify: input.superNotify,
@@ -219,7 +197,7 @@ export function editTaskRecord(state: AppState, input: TaskEditInput, at = new D
   const templateID =
     input.reoccurence !== 'never' && input.parentID === null ? crypto.randomUUID() : null;
   const now = recordTime(at);
-  const task = editedFields(
+  const task = editedTask(
     stored,
     { ...input, parentID: input.parentID ?? templateID },
     coinValueOf(input.urgencyValue, input.importanceValue),
@@ -227,7 +205,7 @@ export function editTaskRecord(state: AppState, input: TaskEditInput, at = new D
   );
 
   changeBadgeProp(state, 'tasksEditedTotal', 1);
-  reportTaskEvent('taskEdited', taskEditedPayload(input));
+  reportTaskEvent('taskEdited', editedEventPayload(input, input.subtasks));
 
   if (templateID !== null) state.addToTasksToRepeatList(templateOf(task, templateID));
   if (hasDate(task.notification)) {
@@ -264,7 +242,7 @@ export function editCompletedTaskRecord(
   requireCategoryColour(input.category);
 
   const now = recordTime(at);
-  const task = editedFields(
+  const task = editedTask(
     stored,
     input,
     reducedCoinValueOf(input.urgencyValue, input.importanceValue),
@@ -272,7 +250,7 @@ export function editCompletedTaskRecord(
   );
 
   changeBadgeProp(state, 'tasksEditedTotal', 1);
-  reportTaskEvent('taskEdited', taskEditedPayload(input));
+  reportTaskEvent('taskEdited', editedEventPayload(input, input.subtasks));
 
   task.lastEdited = recordTime(at);
   return { TasksCompleted: { ...state.TasksCompleted, [task.ID]: task } };

@@ -7,6 +7,7 @@ import {
   type SubTask,
   type Task,
   type TaskNotification,
+  weightingOf,
 } from '../task';
 import type { NotificationEntry } from '../types';
 
@@ -57,6 +58,40 @@ export function copySubtasks<T extends object>(
 
 export function copyReoccurence(rule: Reoccurence): Reoccurence {
   return typeof rule === 'object' && rule !== null ? { ...rule } : rule;
+}
+
+/** What an edit of a task, a template or a routine rewrites alike. */
+export type EditedFieldsInput = Pick<
+  Task,
+  | 'title'
+  | 'description'
+  | 'category'
+  | 'funValue'
+  | 'importanceValue'
+  | 'urgencyValue'
+  | 'notification'
+  | 'CategoryNumber'
+>;
+
+/**
+ * The fields an edit sets on a task, a template or a routine; the coin value's rule differs
+ * between them, so it comes in. Refuses an unknown category.
+ */
+export function editedFieldsOf(input: EditedFieldsInput, coinValue: number, now: string) {
+  return {
+    title: input.title,
+    description: input.description,
+    category: input.category,
+    funValue: input.funValue,
+    importanceValue: input.importanceValue,
+    urgencyValue: input.urgencyValue,
+    coinValue,
+    weighting: weightingOf(input.urgencyValue, input.importanceValue, input.funValue),
+    lastEdited: now,
+    colour: requireCategoryColour(input.category),
+    notification: copyNotification(input.notification),
+    CategoryNumber: input.CategoryNumber,
+  };
 }
 
 /** A copy that shares no nested record with the original. */
