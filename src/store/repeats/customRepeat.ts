@@ -15,7 +15,7 @@ export const defaultCustomRepeat: Readonly<CustomRepeat> = Object.freeze({
   interval: 1,
 });
 
-/** The weekday flags in the order of `Date.getDay()` (0 = Sunday). */
+/** The weekday flags in the order of `Date.getDay()` (0 = Sunday); also the day counters' names. */
 export const weekdayFlags = [
   'sunday',
   'monday',

@@ -1,4 +1,5 @@
 import { changeBadgeProp, countPriorityMatrix } from '../coins/changeBadgeProp';
+import { weekdayFlags } from '../repeats/customRepeat';
 import {
   coinValueOf,
   MISC_CATEGORY,
@@ -26,16 +27,6 @@ import {
   templateOf,
   without,
 } from './taskRecord';
-
-export const weekdayNames = [
-  'sunday',
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-  'saturday',
-] as const;
 
 export interface NewTaskInput {
   title: string;
@@ -260,7 +251,7 @@ export function editCompletedTaskRecord(
 function countCompletion(state: AppState, task: Task, weekday: number, step: 1 | -1): void {
   const time = step * task.timeTaken;
   const categoryKey = 'category' + task.category;
-  const day = weekdayNames[weekday];
+  const day = weekdayFlags[weekday];
   const decrement = step === -1;
   changeBadgeProp(state, categoryKey, step);
   changeBadgeProp(state, categoryKey + 'TimeTaken', time);
