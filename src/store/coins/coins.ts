@@ -30,8 +30,13 @@ export function coinAmount(amount: unknown): number | null {
 
 const balanceOf = (user: UserProfile): number => coinAmount(user.coins) ?? 0;
 
-function refuse(action: string, amount: unknown): void {
-  console.warn(`${action}: ${String(amount)} is not a number of coins; nothing changed`);
+/** The amount as a number, or null, with a warning, where the action must change nothing. */
+function checkedAmount(action: string, amount: unknown): number | null {
+  const value = coinAmount(amount);
+  if (value === null) {
+    console.warn(`${action}: ${String(amount)} is not a number of coins; nothing changed`);
+  }
+  return value;
 }
 
 /** Reducer of `incCoins`: credits the amount, counts it in `coins` and records it. */
@@ -40,11 +45,8 @@ export function addCoins(
   amount: unknown,
   ...[title = null, icon = null, taskTime = 0, id = null]: CoinDetails
 ): UserProfile {
-  const value = coinAmount(amount);
-  if (value === null) {
-    refuse('incCoins', amount);
-    return state.user;
-  }
+  const value = checkedAmount('incCoins', amount);
+  if (value === null) return state.user;
   const user = { ...state.user, coins: balanceOf(state.user) + value };
   changeBadgeProp({ ...state, user }, 'coins', value);
   logAnalyticsEvent('coinsUpdate', { increment: value, total: user.coins });
@@ -58,11 +60,8 @@ export function removeCoins(
   amount: unknown,
   ...[title = null, icon = null, taskTime = 0, id = null]: CoinDetails
 ): UserProfile {
-  const value = coinAmount(amount);
-  if (value === null) {
-    refuse('decCoins', amount);
-    return state.user;
-  }
+  const value = checkedAmount('decCoins', amount);
+  if (value === null) return state.user;
   // The `coins` counter counts coins credited, so a debit leaves it alone.
   const user = { ...state.user, coins: Math.max(0, balanceOf(state.user) - value) };
   logAnalyticsEvent('coinsUpdate', { decrement: value, total: user.coins });
@@ -72,11 +71,8 @@ export function removeCoins(
 
 /** Reducer of `setCoins`: balance and `coins` counter become the total; no history entry. */
 export function setCoinsTotal(state: WithUser, total: unknown): UserProfile {
-  const value = coinAmount(total);
-  if (value === null) {
-    refuse('setCoins', total);
-    return state.user;
-  }
+  const value = checkedAmount('setCoins', total);
+  if (value === null) return state.user;
   const user = { ...state.user };
   logAnalyticsEvent('coinsUpdate', { previousTotal: balanceOf(state.user), newTotal: value });
   changeBadgeProp({ ...state, user }, 'coins', value, true);
