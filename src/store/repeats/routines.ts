@@ -6,7 +6,7 @@ import {
   type Task,
   type TaskNotification,
 } from '../task';
-import { editedEventPayload, reportTaskEvent } from '../tasks/events';
+import { editableEventFields, editedEventPayload, reportTaskEvent } from '../tasks/events';
 import {
   copyNotification,
   copyReoccurence,
@@ -74,14 +74,7 @@ export function addRoutineRecord(state: AppState, routine: Routine): Partial<App
 
 export function reportRoutineAdded(input: NewRoutineInput): void {
   reportTaskEvent('addRoutine', {
-    title: input.title,
-    description: input.description,
-    category: input.category,
-    funValue: input.funValue,
-    importanceValue: input.importanceValue,
-    urgencyValue: input.urgencyValue,
-    notification: input.notification,
-    CategoryNumber: input.CategoryNumber,
+    ...editableEventFields(input),
     timeTaken: input.timeTaken,
     TaskList: input.tasks,
     colour: input.colour,

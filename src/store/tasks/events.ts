@@ -21,13 +21,9 @@ export function swipeTotals(task: Task): AnalyticsParams {
   };
 }
 
-/** The values of the "taskEdited" and "routineEdited" events. */
-export function editedEventPayload(
-  input: EditedFieldsInput & { ID: string },
-  subTaskList: AnalyticsValue,
-): AnalyticsParams {
+/** The editable fields as task events carry them. */
+export function editableEventFields(input: EditedFieldsInput): AnalyticsParams {
   return {
-    ID: input.ID,
     title: input.title,
     description: input.description,
     category: input.category,
@@ -36,6 +32,13 @@ export function editedEventPayload(
     urgencyValue: input.urgencyValue,
     notification: input.notification,
     CategoryNumber: input.CategoryNumber,
-    subTaskList,
   };
+}
+
+/** The values of the "taskEdited" and "routineEdited" events. */
+export function editedEventPayload(
+  input: EditedFieldsInput & { ID: string },
+  subTaskList: AnalyticsValue,
+): AnalyticsParams {
+  return { ID: input.ID, ...editableEventFields(input), subTaskList };
 }
