@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 // Through the store's entry module, which settles the import cycle store -> notifications -> store.
-import { createAppStore, STORAGE_NAME } from '..';
-import { createGuardedStorage } from '../persistence/guardedStorage';
-import { plainStorage } from '../persistence/plainStorage';
+import { STORAGE_NAME } from '..';
+import { startedStore } from '../fixtures';
 import type { CoinHistoryEntry } from '../types';
 import { pushCoinHistoryEntry } from './coinHistory';
 
@@ -10,8 +9,7 @@ vi.mock('../../services/analytics', () => ({ logAnalyticsEvent: vi.fn() }));
 const { logAnalyticsEvent } = await import('../../services/analytics');
 
 async function started(coins = 0) {
-  const store = createAppStore(createGuardedStorage(plainStorage));
-  await vi.waitFor(() => expect(store.getState().isStoreReady).toBe(true));
+  const store = await startedStore();
   store.setState((state) => ({ user: { ...state.user, coins } }));
   vi.mocked(logAnalyticsEvent).mockClear();
   return store;

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // Through the store's entry module, which settles the import cycle store -> notifications -> store.
-import { createAppStore, STORAGE_NAME } from '..';
+import { STORAGE_NAME } from '..';
 import type { AppStore } from '../createAppStore';
+import { startedStore } from '../fixtures';
 import { localNotifications } from '../../services/notifications';
-import { createGuardedStorage } from '../persistence/guardedStorage';
-import { plainStorage } from '../persistence/plainStorage';
 import { taskCategories, type Reoccurence, type RepeatTemplate, type Task } from '../task';
 import { UnknownCategoryError } from '../tasks/taskRecord';
 import { defaultCustomRepeat } from './customRepeat';
@@ -18,12 +17,6 @@ const TUESDAY_AFTER = new Date(2027, 0, 5, 18);
 
 let store: AppStore;
 const state = () => store.getState();
-
-async function started(): Promise<AppStore> {
-  const next = createAppStore(createGuardedStorage(plainStorage));
-  await vi.waitFor(() => expect(next.getState().isStoreReady).toBe(true));
-  return next;
-}
 
 /** A repeating task; returns the live child's id and its template's id. */
 function repeating(title: string, reoccurence: Reoccurence, date: string | null = null) {
@@ -67,7 +60,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(MONDAY);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  store = await started();
+  store = await startedStore();
   vi.mocked(logAnalyticsEvent).mockClear();
 });
 

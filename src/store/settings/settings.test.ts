@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-// Through the store's entry module, which settles the import cycle store -> notifications -> store.
-import { createAppStore } from '..';
+import { startedStore } from '../fixtures';
 import { localNotifications, notificationIdFromId } from '../../services/notifications';
-import { createGuardedStorage } from '../persistence/guardedStorage';
-import { plainStorage } from '../persistence/plainStorage';
 import type { Task } from '../task';
 import type { Medication } from '../trackers/types';
 import { DARK_CLASS, themeClasses } from './appearance';
@@ -14,8 +11,7 @@ const { logAnalyticsEvent } = await import('../../services/analytics');
 vi.mock('../../services/callables/reminderEmail', () => ({ requestReminderEmail: vi.fn() }));
 
 async function started() {
-  const store = createAppStore(createGuardedStorage(plainStorage));
-  await vi.waitFor(() => expect(store.getState().isStoreReady).toBe(true));
+  const store = await startedStore();
   vi.mocked(logAnalyticsEvent).mockClear();
   return store;
 }

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // Through the store's entry module, which settles the import cycle store -> notifications -> store.
-import { createAppStore, STORAGE_NAME } from '..';
+import { STORAGE_NAME } from '..';
 import type { AppStore } from '../createAppStore';
+import { startedStore } from '../fixtures';
 import { localNotifications, notificationIdFromId } from '../../services/notifications';
-import { createGuardedStorage } from '../persistence/guardedStorage';
-import { plainStorage } from '../persistence/plainStorage';
 import { taskCategories, type SubTask, type TaskNotification } from '../task';
 import { UnknownCategoryError } from './taskRecord';
 
@@ -18,12 +17,6 @@ const dated = (date: string, alert: number | null = null): TaskNotification => (
 
 let store: AppStore;
 const state = () => store.getState();
-
-async function started(): Promise<AppStore> {
-  const next = createAppStore(createGuardedStorage(plainStorage));
-  await vi.waitFor(() => expect(next.getState().isStoreReady).toBe(true));
-  return next;
-}
 
 /** Adds a task through the store and returns its id. */
 function add(fields: {
@@ -82,7 +75,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(MONDAY);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  store = await started();
+  store = await startedStore();
   vi.mocked(logAnalyticsEvent).mockClear();
 });
 

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // Through the store's entry module, which settles the import cycle store -> notifications -> store.
-import { createAppStore, STORAGE_NAME } from '..';
+import { STORAGE_NAME } from '..';
+import { startedStore } from '../fixtures';
 import { localNotifications, notificationIdFromId } from '../../services/notifications';
-import { createGuardedStorage } from '../persistence/guardedStorage';
-import { plainStorage } from '../persistence/plainStorage';
 import { FAKE_DAYS, fakeMoods } from './mood';
 import { daysBefore, trackerDate } from './trackerDate';
 import type { Medication } from './types';
@@ -31,8 +30,7 @@ const medication = (over: Partial<Medication> = {}): Medication => ({
 });
 
 async function started() {
-  const store = createAppStore(createGuardedStorage(plainStorage));
-  await vi.waitFor(() => expect(store.getState().isStoreReady).toBe(true));
+  const store = await startedStore();
   vi.mocked(logAnalyticsEvent).mockClear();
   return store;
 }
