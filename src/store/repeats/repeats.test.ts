@@ -268,46 +268,32 @@ describe('routines', () => {
 });
 
 describe('refusals', () => {
+  // The same edit of every other field, so only the id or the category can refuse it.
+  const editTemplateTo = (ID: string, category: string) =>
+    state().editRepeatingTask(
+      ID,
+      'x',
+      '',
+      category,
+      0,
+      0,
+      0,
+      { date: null, alert: null },
+      11,
+      {},
+      'day',
+      false,
+      0,
+      null,
+      null,
+      null,
+    );
+  const editRoutineTo = (ID: string, category: string) =>
+    state().editRoutine(ID, 'x', '', category, 0, 0, 0, { date: null, alert: null }, 11, {}, 'day');
+
   it.each([
-    [
-      'editRepeatingTask',
-      () =>
-        state().editRepeatingTask(
-          'missing',
-          'x',
-          '',
-          'Misc',
-          0,
-          0,
-          0,
-          { date: null, alert: null },
-          11,
-          {},
-          'day',
-          false,
-          0,
-          null,
-          null,
-          null,
-        ),
-    ],
-    [
-      'editRoutine',
-      () =>
-        state().editRoutine(
-          'missing',
-          'x',
-          '',
-          'Misc',
-          0,
-          0,
-          0,
-          { date: null, alert: null },
-          11,
-          {},
-          'day',
-        ),
-    ],
+    ['editRepeatingTask', () => editTemplateTo('missing', 'Misc')],
+    ['editRoutine', () => editRoutineTo('missing', 'Misc')],
     ['deleteRoutine', () => state().deleteRoutine('missing')],
   ])('%s with an unknown id changes, stores and reports nothing', (_name, act) => {
     localStorage.removeItem(STORAGE_NAME);
@@ -319,45 +305,8 @@ describe('refusals', () => {
   });
 
   it.each([
-    [
-      'editRepeatingTask',
-      (t: string) =>
-        state().editRepeatingTask(
-          t,
-          'x',
-          '',
-          'Chores',
-          0,
-          0,
-          0,
-          { date: null, alert: null },
-          11,
-          {},
-          'day',
-          false,
-          0,
-          null,
-          null,
-          null,
-        ),
-    ],
-    [
-      'editRoutine',
-      (_t: string, r: string) =>
-        state().editRoutine(
-          r,
-          'x',
-          '',
-          'Chores',
-          0,
-          0,
-          0,
-          { date: null, alert: null },
-          11,
-          {},
-          'day',
-        ),
-    ],
+    ['editRepeatingTask', (t: string) => editTemplateTo(t, 'Chores')],
+    ['editRoutine', (_t: string, r: string) => editRoutineTo(r, 'Chores')],
     [
       'addRoutine',
       () =>
