@@ -12,6 +12,7 @@ import {
   copyReoccurence,
   copySubtasks,
   editedFieldsOf,
+  ownEntry,
   reducedCoinValueOf,
   requireCategoryColour,
 } from '../tasks/taskRecord';
@@ -87,8 +88,8 @@ export function editRoutineRecord(
   input: RoutineEditInput,
   at: Date = new Date(),
 ): Partial<AppData> {
-  const stored = state.Routines[input.ID];
-  if (!Object.hasOwn(state.Routines, input.ID) || !stored) return state;
+  const stored = ownEntry(state.Routines, input.ID);
+  if (!stored) return state;
   const routine: Routine = {
     ...stored,
     ...editedFieldsOf(
@@ -112,8 +113,8 @@ export function markRoutineDeleted(
   ID: string,
   at: Date = new Date(),
 ): Partial<AppData> {
-  const stored = state.Routines[ID];
-  if (!Object.hasOwn(state.Routines, ID) || !stored) return state;
+  const stored = ownEntry(state.Routines, ID);
+  if (!stored) return state;
   const routine: Routine = { ...stored, deleted: true, timeDeleted: recordTime(at) };
 
   changeBadgeProp(state, 'routinesDeletedTotal', 1);

@@ -1,7 +1,7 @@
 import { recordTime, type RepeatTemplate } from '../task';
 import { editedTask, type TaskEditInput } from '../tasks/lifecycle';
 import { editedEventPayload, reportTaskEvent } from '../tasks/events';
-import { reducedCoinValueOf } from '../tasks/taskRecord';
+import { ownEntry, reducedCoinValueOf } from '../tasks/taskRecord';
 import type { AppData, AppState } from '../types';
 
 export interface TemplateEditInput extends TaskEditInput {
@@ -15,8 +15,8 @@ export function editRepeatTemplateRecord(
   input: TemplateEditInput,
   at: Date = new Date(),
 ): Partial<AppData> {
-  const stored = state.TasksToRepeat[input.ID];
-  if (!Object.hasOwn(state.TasksToRepeat, input.ID) || !stored) return state;
+  const stored = ownEntry(state.TasksToRepeat, input.ID);
+  if (!stored) return state;
   const template: RepeatTemplate = {
     ...editedTask(
       stored,

@@ -4,15 +4,14 @@ import type { Task } from '../task';
 import type { AppData, AppState } from '../types';
 import { reportTaskEvent, swipeTotals } from './events';
 import { cancelTaskReminders, raiseStrugglingNudge, taskReminderIds } from './reminders';
+import { ownEntry } from './taskRecord';
 
 type StatePatch = Partial<AppData>;
 
 /** The left swipe at which a card's task gets the struggling nudge, once. */
 export const STRUGGLING_SWIPE_COUNT = 30;
 
-function openTask(state: AppState, ID: string): Task | undefined {
-  return Object.hasOwn(state.Tasks, ID) ? state.Tasks[ID] : undefined;
-}
+const openTask = (state: AppState, ID: string): Task | undefined => ownEntry(state.Tasks, ID);
 
 function withTask(state: AppState, task: Task): StatePatch {
   return { Tasks: { ...state.Tasks, [task.ID]: task } };

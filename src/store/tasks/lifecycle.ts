@@ -22,6 +22,7 @@ import {
   hasDate,
   noNotification,
   notificationEntryOf,
+  ownEntry,
   reducedCoinValueOf,
   requireCategoryColour,
   templateOf,
@@ -181,8 +182,8 @@ export function editedTask<T extends Task>(
 
 /** Rewrites an open task; a first repeat rule gives it a template; its reminders follow its date. */
 export function editTaskRecord(state: AppState, input: TaskEditInput, at = new Date()): StatePatch {
-  const stored = state.Tasks[input.ID];
-  if (!Object.hasOwn(state.Tasks, input.ID) || !stored) return state;
+  const stored = ownEntry(state.Tasks, input.ID);
+  if (!stored) return state;
   requireCategoryColour(input.category);
 
   const templateID =
@@ -228,8 +229,8 @@ export function editCompletedTaskRecord(
   input: TaskEditInput,
   at = new Date(),
 ): StatePatch {
-  const stored = state.TasksCompleted[input.ID];
-  if (!Object.hasOwn(state.TasksCompleted, input.ID) || !stored) return state;
+  const stored = ownEntry(state.TasksCompleted, input.ID);
+  if (!stored) return state;
   requireCategoryColour(input.category);
 
   const now = recordTime(at);
@@ -271,8 +272,8 @@ export function completeTaskRecord(
   timeTaken: number,
   at = new Date(),
 ): StatePatch {
-  const stored = state.Tasks[ID];
-  if (!Object.hasOwn(state.Tasks, ID) || !stored) return state;
+  const stored = ownEntry(state.Tasks, ID);
+  if (!stored) return state;
 
   // A missing duration would turn every time counter into nonsense.
   const seconds = Number.isFinite(timeTaken) ? timeTaken : 0;
@@ -308,8 +309,8 @@ function weekdayOf(time: string | null, fallback: Date): number {
 
 /** Reopens a completed task: its counters come back off, its history entry and reminders return. */
 export function uncompleteTaskRecord(state: AppState, ID: string, at = new Date()): StatePatch {
-  const stored = state.TasksCompleted[ID];
-  if (!Object.hasOwn(state.TasksCompleted, ID) || !stored) return state;
+  const stored = ownEntry(state.TasksCompleted, ID);
+  if (!stored) return state;
 
   // Taken back from the day it was counted on.
   const weekday = weekdayOf(stored.timeCompleted, at);
@@ -337,8 +338,8 @@ export function uncompleteTaskRecord(state: AppState, ID: string, at = new Date(
 
 /** Flags an open task deleted and moves it; its template, if any, stays as it is. */
 export function deleteTaskRecord(state: AppState, ID: string, at = new Date()): StatePatch {
-  const stored = state.Tasks[ID];
-  if (!Object.hasOwn(state.Tasks, ID) || !stored) return state;
+  const stored = ownEntry(state.Tasks, ID);
+  if (!stored) return state;
 
   const task: Task = { ...stored, deleted: true, timeDeleted: recordTime(at) };
 
@@ -354,8 +355,8 @@ export function deleteTaskRecord(state: AppState, ID: string, at = new Date()): 
 
 /** Moves a completed task to the deleted ones, unchanged. */
 export function deleteCompletedTaskRecord(state: AppState, ID: string): StatePatch {
-  const task = state.TasksCompleted[ID];
-  if (!Object.hasOwn(state.TasksCompleted, ID) || !task) return state;
+  const task = ownEntry(state.TasksCompleted, ID);
+  if (!task) return state;
   state.addToDeletedList(task);
   return { TasksCompleted: without(state.TasksCompleted, ID) };
 }

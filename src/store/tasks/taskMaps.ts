@@ -1,6 +1,6 @@
 import type { RepeatTemplate, Task } from '../task';
 import type { AppData, AppState } from '../types';
-import { without } from './taskRecord';
+import { ownEntry, without } from './taskRecord';
 
 type StatePatch = Partial<AppData>;
 
@@ -39,8 +39,8 @@ function editTemplate(
   ID: string,
   change: Pick<RepeatTemplate, 'childLastCompleted'> & Partial<Pick<RepeatTemplate, 'childID'>>,
 ): StatePatch {
-  const template = state.TasksToRepeat[ID];
-  if (!Object.hasOwn(state.TasksToRepeat, ID) || !template) return state;
+  const template = ownEntry(state.TasksToRepeat, ID);
+  if (!template) return state;
   return { TasksToRepeat: { ...state.TasksToRepeat, [ID]: { ...template, ...change } } };
 }
 

@@ -128,6 +128,11 @@ export function notificationEntryOf(task: Task): NotificationEntry {
   };
 }
 
+/** The map's own entry under the key: an inherited name such as "constructor" finds nothing. */
+export function ownEntry<T>(map: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
 /** A copy of the map without one key. */
 export function without<T>(map: Record<string, T>, key: string): Record<string, T> {
   const copy = { ...map };
