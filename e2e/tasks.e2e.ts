@@ -163,8 +163,13 @@ describe('working through tasks in the built app', () => {
 
   it('counts a swipe on the deck, finishes a task on the focus screen and postpones another', async () => {
     const tasks = makeTasks(3) as Record<string, any>;
-    const [firstID, secondID] = Object.keys(tasks) as [string, string];
+    const [firstID, secondID, thirdID] = Object.keys(tasks) as [string, string, string];
+    // Values that agree with the ratings, so that an edit keeps the deck's order.
+    Object.assign(tasks[secondID], { urgencyValue: 1, importanceValue: 1, coinValue: 20 });
+    Object.assign(tasks[thirdID], { urgencyValue: 0, importanceValue: 0, coinValue: 10 });
     Object.assign(tasks[firstID], {
+      urgencyValue: 1,
+      importanceValue: 2,
       title: 'Tidy the desk',
       category: 'Home',
       CategoryNumber: 0,
@@ -176,7 +181,6 @@ describe('working through tasks in the built app', () => {
         'sub-03': subtask('sub-03', 'Old one', true, true),
       },
     });
-    tasks[secondID].coinValue = 20;
     const app = await openSignedIn({ tasks, state: { cardCount: 10 } });
     await withPicture(app, 'tasks-deck', async () => {
       const { page } = app;
@@ -281,6 +285,12 @@ describe('working through tasks in the built app', () => {
       await expect.poll(() => openList.locator('.taskRow').count()).toBe(6);
       expect(await filterButton.getAttribute('class')).not.toContain('active');
       await expect.poll(async () => (await stored(page)).user.cardStack.length).toBe(6);
+
+      // Coming back to the tab shows the cards again.
+      const tabBar = page.locator('ion-tab-bar');
+      await tabBar.getByText('Rewards', { exact: true }).click();
+      await tabBar.getByText('Tasks', { exact: true }).click();
+      await page.locator('.taskDeck .taskCard').first().waitFor();
 
       await page.reload();
       await showLists(page);

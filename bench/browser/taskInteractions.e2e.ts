@@ -98,14 +98,18 @@ async function installSwipeClock(page: Page): Promise<void> {
 async function swipeLeft(page: Page): Promise<void> {
   const deck = (await page.locator('.taskDeck').boundingBox())!;
   const y = deck.y + deck.height * 0.3;
-  const before = await page.evaluate(() => document.querySelector('.swiper-slide-active'));
+  await page.evaluate(() => {
+    const mark = window as unknown as { __leaving: Element | null };
+    mark.__leaving = document.querySelector('.swiper-slide-active');
+  });
   await page.mouse.move(deck.x + deck.width * 0.85, y);
   await page.mouse.down();
   await page.mouse.move(deck.x + deck.width * 0.1, y, { steps: 6 });
   await page.mouse.up();
   await page.waitForFunction(
-    (previous) => document.querySelector('.swiper-slide-active') !== previous,
-    before,
+    () =>
+      document.querySelector('.swiper-slide-active') !==
+      (window as unknown as { __leaving: Element | null }).__leaving,
   );
   // Let the card settle before the next drag.
   await page.waitForTimeout(350);

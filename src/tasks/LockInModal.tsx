@@ -8,7 +8,6 @@ import {
   IonIcon,
   IonModal,
   IonToolbar,
-  useIonViewWillLeave,
 } from '@ionic/react';
 import {
   documentTextOutline,
@@ -31,6 +30,7 @@ import { countDoneSubTasks, countLiveSubTasks, shownSubTasks } from './editor/su
 import { storeFinishedSubtasks, storePostponedTask } from './focusExit';
 import { soundscapeName } from './soundscapeName';
 import { TaskStopwatch } from './TaskStopwatch';
+import { useShownPath } from './useShownPath';
 import './tasks.css';
 
 export interface LockInModalProps {
@@ -72,7 +72,6 @@ export function LockInModal({ task, subTasksList, isOpen, opener }: LockInModalP
     audio.current = null;
     held.pause();
     held.currentTime = 0;
-    setPlaying(false);
   }, []);
 
   const playSoundscape = useCallback(() => {
@@ -84,12 +83,14 @@ export function LockInModal({ task, subTasksList, isOpen, opener }: LockInModalP
     try {
       const element = new Audio(address);
       audio.current = element;
-      // The control follows the element itself: playing once play starts, not after it ends.
-      element.addEventListener('play', () => setPlaying(audio.current === element));
+      // The control follows the held element: playing from the start of play until it ends,
+      // pauses, or is let go.
+      const follow = () => setPlaying(audio.current !== null && !audio.current.paused);
+      element.addEventListener('play', follow);
+      element.addEventListener('pause', follow);
       element.addEventListener('ended', () => {
-        if (audio.current !== element) return;
-        audio.current = null;
-        setPlaying(false);
+        if (audio.current === element) audio.current = null;
+        follow();
       });
       void element.play()?.catch(() => undefined);
     } catch {
@@ -121,7 +122,12 @@ export function LockInModal({ task, subTasksList, isOpen, opener }: LockInModalP
   }, [isOpen, task, playSoundscape]);
 
   useEffect(() => stopSoundscape, [stopSoundscape]);
-  useIonViewWillLeave(stopSoundscape);
+  // Leaving the hosting page (another tab) ends the soundscape.
+  const path = useShownPath();
+  const [hostPath] = useState(path);
+  useEffect(() => {
+    if (path !== hostPath) stopSoundscape();
+  }, [path, hostPath, stopSoundscape]);
 
   const timeTask = useCallback((ms: number) => {
     elapsedSeconds.current = Math.floor(ms / 1000);

@@ -13,7 +13,6 @@ import {
   IonSegment,
   IonSegmentButton,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import {
   albums,
@@ -36,9 +35,11 @@ import { doneCount, progressOf } from './progress';
 import { groupRoutines } from './routineGroups';
 import { TaskCardStack } from './TaskCardStack';
 import { TaskListItem } from './TaskListItem';
+import { useShownPath } from './useShownPath';
 import './tasks.css';
 
 type View = '1' | '2';
+const HOME_PATH = '/Tab-Home';
 type Segment = '1' | '2' | '3';
 
 function CoinChip() {
@@ -110,17 +111,24 @@ export function TasksTab() {
     setView(next);
     setSegment('1');
     setSkeleton(true);
-    setTimeout(() => setSkeleton(false), 1);
   };
   useEffect(() => {
+    if (!skeleton) return;
     const timer = setTimeout(() => setSkeleton(false), 1);
     return () => clearTimeout(timer);
-  }, []);
+  }, [skeleton]);
 
-  useIonViewWillEnter(() => {
-    if (view !== '1') showView('1');
-    paintPageEnter();
-  });
+  // Each entry to the page, the first included, shows the cards.
+  const path = useShownPath();
+  const shown = path === undefined || path === HOME_PATH;
+  const [wasShown, setWasShown] = useState(false);
+  if (shown !== wasShown) {
+    setWasShown(shown);
+    if (shown && view !== '1') showView('1');
+  }
+  useEffect(() => {
+    if (shown) paintPageEnter();
+  }, [shown]);
 
   const visible = useMemo(() => sortAndFilterTasks(Tasks, taskFilter, 'list'), [Tasks, taskFilter]);
   const completedIDs = useMemo(() => latestCompleted(TasksCompleted), [TasksCompleted]);
