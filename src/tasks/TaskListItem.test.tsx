@@ -159,3 +159,13 @@ describe('a full swipe from the end', () => {
     expect(state.TasksCompleted[task.ID]).toBeUndefined();
   });
 });
+
+it('a full swipe from the start of an open row opens its focus screen', async () => {
+  const task = makeTask();
+  resetStore({ Tasks: { [task.ID]: task } });
+  render(<Row ID={task.ID} kind="open" />);
+  const start = document.querySelectorAll('ion-item-options')[0];
+  start.dispatchEvent(new CustomEvent('ionSwipe', { detail: {} }));
+  await screen.findByText("I'm done!");
+  await waitFor(() => expect(useStore.getState().Tasks[task.ID].taskOpened).toBe(1));
+});
