@@ -1,4 +1,9 @@
-export { syncUserDocument, withoutUndefined } from './syncUserDocument';
+export {
+  syncUserDocument,
+  withoutUndefined,
+  isOwnEcho,
+  forgetRecentWrites,
+} from './syncUserDocument';
 export { deepDiff, isEmptyDifference, type Difference, type ChangedPair } from './deepDiff';
 export {
   markServerSnapshot,

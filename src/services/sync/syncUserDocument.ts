@@ -3,7 +3,7 @@
 import { documents, signedInUser, type DocumentData } from '../backend';
 import type { RepeatTemplateMap, RoutineMap, TaskMap, UserProfile } from '../../store/types';
 import { isAccountClosing, snapshotGeneration, whenCloudReady } from './cloudGate';
-import { deepDiff, type Difference } from './deepDiff';
+import { deepDiff, isEmptyDifference, type Difference } from './deepDiff';
 
 export interface UploadArgs {
   user: UserProfile;
@@ -66,6 +66,35 @@ function onlyUpdatedDiffers(d: Record<string, unknown>): boolean {
   return keys.length === 1 && keys[0] === 'updated' && d.updated !== null && d.updated !== '';
 }
 
+// What the last few uploads left the document as. The listener hears each upload back as a
+// confirmed snapshot; applying that echo would undo whatever changed on the device since.
+const recentWrites = new Map<string, DocumentData[]>();
+const RECENT_WRITES = 8;
+
+function rememberWrite(uid: string, document: DocumentData): void {
+  const list = recentWrites.get(uid) ?? [];
+  list.push(withoutServerFields(document));
+  if (list.length > RECENT_WRITES) list.shift();
+  recentWrites.set(uid, list);
+}
+
+/** Whether a snapshot is the document as one of this device's recent uploads left it. */
+export function isOwnEcho(uid: string, data: DocumentData): boolean {
+  const list = recentWrites.get(uid);
+  if (!list) return false;
+  const seen = withoutServerFields(data);
+  const index = list.findIndex((written) => isEmptyDifference(deepDiff(written, seen)));
+  if (index < 0) return false;
+  // Echoes come in order: older writes can no longer come back.
+  list.splice(0, index + 1);
+  return true;
+}
+
+/** Tests start each case from a fresh run. */
+export function forgetRecentWrites(): void {
+  recentWrites.clear();
+}
+
 /** One upload; the result is the server's copy when it had asked for it with forceUpdate. */
 async function upload(args: UploadArgs, generation: number): Promise<DocumentData | undefined> {
   if (!args.user.ID) return undefined;
@@ -99,11 +128,14 @@ async function upload(args: UploadArgs, generation: number): Promise<DocumentDat
     }
     console.log('updating firestore:', forConsole(d));
     if (generation !== snapshotGeneration() || isAccountClosing(account.uid)) return undefined;
-    await documents.update(path, { ...local, updated: args.user.updated });
+    const written = withoutUndefined({ ...local, updated: args.user.updated });
+    rememberWrite(account.uid, { ...(snapshot.data ?? {}), ...written });
+    await documents.update(path, written);
     return undefined;
   }
   const { TasksCompleted: _c, TasksDeleted: _d, TasksToRepeat: _r, ...created } = local;
   if (generation !== snapshotGeneration() || isAccountClosing(account.uid)) return undefined;
+  rememberWrite(account.uid, created);
   await documents.setMerge(path, created);
   return undefined;
 }

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshLocalBackend, verifiedAccount } from '../../services/backend/testing';
+import { freshLocalBackend, storedDocument, verifiedAccount } from '../../services/backend/testing';
 import type { LocalBackend } from '../../services/backend/local';
-import { isCloudReady, resetCloudGate } from '../../services/sync';
+import {
+  forgetRecentWrites,
+  isCloudReady,
+  resetCloudGate,
+  syncUserDocument,
+} from '../../services/sync';
 import { createAppStore, defaultState } from '..';
 import { openTask, taskMap } from '../deck/fixtures';
 import { createGuardedStorage } from '../persistence/guardedStorage';
@@ -38,6 +43,7 @@ let uid: string;
 
 beforeEach(async () => {
   resetCloudGate();
+  forgetRecentWrites();
   backend = freshLocalBackend();
   uid = await verifiedAccount(backend);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -99,6 +105,40 @@ describe('startListener', () => {
     expect(applied).toHaveLength(1);
     expect(seen).toContain(true);
     expect(applied[0]).toMatchObject({ coins: 5 });
+  });
+
+  it('never lets the echo of its own upload undo a newer change on the device', async () => {
+    localStorage.clear();
+    const { store, applied } = storeWithSpy();
+    await vi.waitFor(() => expect(store.getState().isStoreReady).toBe(true));
+    store.setState((s) => ({ user: { ...s.user, ID: uid }, Tasks: taskMap([openTask('a')]) }));
+    store.getState().startListener();
+    await vi.waitFor(() => expect(isCloudReady(uid)).toBe(true));
+
+    const s = store.getState();
+    const upload = syncUserDocument(
+      s.user,
+      s.Tasks,
+      s.TasksCompleted,
+      s.TasksDeleted,
+      s.TasksToRepeat,
+      s.Routines,
+    );
+    // The task is completed while its upload is still on its way back.
+    store.setState((state) => ({ Tasks: {}, TasksCompleted: { a: state.Tasks.a } }));
+    await upload;
+    expect(await storedDocument(backend, `users/${uid}`)).toMatchObject({
+      Tasks: { a: { ID: 'a' } },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(applied).toEqual([]);
+    expect(Object.keys(store.getState().TasksCompleted)).toEqual(['a']);
+    expect(store.getState().Tasks).toEqual({});
+
+    // A change made elsewhere still arrives.
+    await backend.documents.serverWrite(`users/${uid}`, { ID: uid, coins: 9, Tasks: {} });
+    await vi.waitFor(() => expect(store.getState().user.coins).toBe(9));
   });
 
   it('puts a content snapshot into tovikData whole', async () => {

@@ -2,6 +2,7 @@
 
 import { documents, signedInUser } from '../../services/backend';
 import { markServerSnapshot } from '../../services/sync/cloudGate';
+import { isOwnEcho } from '../../services/sync/syncUserDocument';
 import type { AppContent } from '../content';
 
 export interface CloudTarget {
@@ -21,6 +22,10 @@ export async function startCloudListeners(target: () => CloudTarget): Promise<vo
     (snapshot) => {
       const source = snapshot.hasPendingWrites ? 'Local' : 'Server';
       if (source === 'Local') return;
+      if (snapshot.exists && snapshot.data && isOwnEcho(uid, snapshot.data)) {
+        if (!snapshot.fromCache) markServerSnapshot(uid, false);
+        return;
+      }
       if (snapshot.exists && snapshot.data) {
         target().syncFireStore(snapshot.data);
         if (!snapshot.fromCache) markServerSnapshot(uid, true);
