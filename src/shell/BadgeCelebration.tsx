@@ -1,11 +1,25 @@
-import type { RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 import { useStore } from '../store';
 import { LottiePlayer, type LottiePlayerHandle } from '../ui/LottiePlayer';
-import { medalAnimation } from './animations';
+import type { LottieAnimation } from './animations';
+import { loadAnimations } from './loadAnimations';
 
 /** The medal overlay: centred, above pages and tab bar, never takes touches. */
 export function BadgeCelebration({ player }: { player: RefObject<LottiePlayerHandle | null> }) {
   const visible = useStore((s) => s.showBadgeCeleration);
+  const [medal, setMedal] = useState<LottieAnimation | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    loadAnimations().then(
+      (records) => {
+        if (mounted) setMedal(records.medalAnimation);
+      },
+      (error: unknown) => console.error('Error loading animations', error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
   return (
     <div
       className="badgeCelebration"
@@ -15,10 +29,15 @@ export function BadgeCelebration({ player }: { player: RefObject<LottiePlayerHan
     >
       <LottiePlayer
         ref={player}
-        animation={medalAnimation}
+        animation={medal}
         loop={false}
         style={{ width: 180, height: 180 }}
-        onLoaded={() => player.current?.stop()}
+        // A celebration that began while the medal was still loading plays from its first frame.
+        onLoaded={() =>
+          useStore.getState().showBadgeCeleration
+            ? player.current?.goToAndPlay(0)
+            : player.current?.stop()
+        }
         onComplete={() => useStore.getState().setShowBadgeCeleration(false)}
       />
     </div>

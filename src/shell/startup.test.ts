@@ -15,6 +15,7 @@ vi.mock('../services/notifications', () => ({
 
 const notifications = await import('../services/notifications');
 const { runStartupSequence } = await import('./startup');
+const { loadAnimations } = await import('./loadAnimations');
 
 const bell = (currentlyActive: boolean, interval: string) => ({
   ...defaultState().mindfulnessBell,
@@ -36,10 +37,20 @@ describe('runStartupSequence', () => {
     [0, charactersAnimation],
     [1.5 / 7, figureAnimation],
     [0.999, rocketAnimation],
-  ])('picks the motivation entry floor(%d x 7)', (r, expected) => {
+  ])('picks the motivation entry floor(%d x 7)', async (r, expected) => {
     const values = { darkMode: false, themeColour: 'Tovik', mindfulnessBell: bell(false, '60') };
     runStartupSequence(values, () => r);
+    // The pick lands once the records are in.
+    await loadAnimations();
     expect(useStore.getState().motivationLottie).toBe(expected);
+  });
+
+  it('stores the pick of the later start when two starts overlap', async () => {
+    const values = { darkMode: false, themeColour: 'Tovik', mindfulnessBell: bell(false, '60') };
+    runStartupSequence(values, () => 0.999);
+    runStartupSequence(values, () => 0);
+    await loadAnimations();
+    expect(useStore.getState().motivationLottie).toBe(charactersAnimation);
   });
 
   it('clears the triggers, hides the add button for 10 ms and puts back the look', () => {

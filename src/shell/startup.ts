@@ -9,7 +9,7 @@ import {
   scheduleMindfulnessHourly,
 } from '../services/notifications';
 import { useStore, type AppData, type MindfulnessBellSettings } from '../store';
-import { motivationAnimations } from './animations';
+import { loadAnimations } from './loadAnimations';
 
 const BELL_BASE = 99000;
 const bellIds = Array.from({ length: 31 }, (_, k) => BELL_BASE + k);
@@ -83,8 +83,15 @@ export function runStartupSequence(
   setTimeout(() => useStore.getState().setaddButtonHide(false), 10);
   state.setDarkMode(values.darkMode);
   state.setThemeColour(values.themeColour);
-  const pick = motivationAnimations[Math.floor(random() * motivationAnimations.length)];
-  state.setMotivationLottie(pick as unknown as Record<string, unknown>);
+  // Drawn now, stored once the records are in; starts land in the order they ran.
+  const draw = random();
+  loadAnimations().then(
+    ({ motivationAnimations }) => {
+      const pick = motivationAnimations[Math.floor(draw * motivationAnimations.length)];
+      useStore.getState().setMotivationLottie(pick as unknown as Record<string, unknown>);
+    },
+    (error: unknown) => console.error('Error loading animations', error),
+  );
   state.dailyStreakCheck();
   state.checkTasksToRepeat();
   renewMindfulnessBell(values.mindfulnessBell);

@@ -1,5 +1,4 @@
-import { useImperativeHandle, type CSSProperties, type Ref } from 'react';
-import { useLottieLight } from 'lottie-react';
+import { lazy, Suspense, useImperativeHandle, useRef, type CSSProperties, type Ref } from 'react';
 
 /** Commands the owner of a player can give. Frames count from the animation's in frame. */
 export interface LottiePlayerHandle {
@@ -10,8 +9,8 @@ export interface LottiePlayerHandle {
 }
 
 export interface LottiePlayerProps {
-  /** The parsed Lottie record. */
-  animation: object;
+  /** The parsed Lottie record; `null` while it is still being fetched (an empty box is drawn). */
+  animation: object | null;
   loop?: boolean;
   autoplay?: boolean;
   /** The animation has loaded into the view. */
@@ -23,43 +22,36 @@ export interface LottiePlayerProps {
   ref?: Ref<LottiePlayerHandle>;
 }
 
-/** The app's one wrapper over the light Lottie player (svg only, no expressions). */
-export function LottiePlayer({
-  animation,
-  loop = false,
-  autoplay = false,
-  onLoaded,
-  onComplete,
-  className,
-  style,
-  ref,
-}: LottiePlayerProps) {
-  const lottie = useLottieLight({
-    src: animation,
-    loop,
-    autoplay,
-    subscriptions: {
-      // The player reads the newest handlers at each event.
-      ready: () => onLoaded?.(),
-      complete: () => onComplete?.(),
-    },
-  });
-  const { play, stop, seek, pause, setDisplayRef: attachDisplay } = lottie;
+// The engine is a large module that no first screen needs: it is fetched on first use.
+const LottieView = lazy(() => import('./LottieView'));
+
+/**
+ * The app's one wrapper over the light Lottie player. Until the engine and the record have
+ * loaded, the box keeps its size and commands do nothing, as before any animation loads.
+ */
+export function LottiePlayer({ animation, className, style, ref, ...options }: LottiePlayerProps) {
+  const view = useRef<LottiePlayerHandle | null>(null);
   useImperativeHandle(
     ref,
     () => ({
-      play,
-      stop,
-      goToAndPlay: (frame) => {
-        seek(frame);
-        play();
-      },
-      goToAndStop: (frame) => {
-        pause();
-        seek(frame);
-      },
+      play: () => view.current?.play(),
+      stop: () => view.current?.stop(),
+      goToAndPlay: (frame) => view.current?.goToAndPlay(frame),
+      goToAndStop: (frame) => view.current?.goToAndStop(frame),
     }),
-    [play, stop, seek, pause],
+    [],
   );
-  return <div ref={attachDisplay} className={className} style={style} />;
+  const box = <div className={className} style={style} />;
+  if (animation === null) return box;
+  return (
+    <Suspense fallback={box}>
+      <LottieView
+        ref={view}
+        animation={animation}
+        className={className}
+        style={style}
+        {...options}
+      />
+    </Suspense>
+  );
 }
