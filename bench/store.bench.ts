@@ -38,12 +38,16 @@ function openTasks(count: number) {
   );
 }
 
+/** Writes are coalesced to the end of the run; awaiting this includes the write in the time. */
+const storageWrite = () => new Promise<void>((done) => queueMicrotask(done));
+
 async function storeWith(count: number) {
   localStorage.clear();
   const store = createAppStore(createGuardedStorage(plainStorage));
   while (!store.getState().isStoreReady) await new Promise((done) => setTimeout(done, 1));
   store.setState({ Tasks: openTasks(count) });
   store.getState().updateLists();
+  await storageWrite();
   const stored = localStorage.getItem(STORAGE_NAME)?.length ?? 0;
   print(`store bench: ${String(count)} open tasks, stored text ${String(stored)} characters`);
   if (!stored) throw new Error('The state was not written to storage');
@@ -53,11 +57,13 @@ async function storeWith(count: number) {
 for (const count of [1_000, 10_000]) {
   const store = await storeWith(count);
   describe(`${count.toLocaleString('en')} open tasks`, () => {
-    bench('updateLists, with the write to storage', () => {
+    bench('updateLists, with the write to storage', async () => {
       store.getState().updateLists();
+      await storageWrite();
     });
-    bench('incCoins, with the write to storage', () => {
+    bench('incCoins, with the write to storage', async () => {
       store.getState().incCoins(5, 'Bench credit', 'Home', 0, 'bench');
+      await storageWrite();
     });
   });
 }

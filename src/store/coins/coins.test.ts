@@ -15,6 +15,9 @@ async function started(coins = 0) {
   return store;
 }
 
+/** Store writes are coalesced and land at the end of the run; this resolves after them. */
+const storageWrite = () => new Promise<void>((done) => queueMicrotask(done));
+
 const storedUser = () =>
   (JSON.parse(localStorage.getItem(STORAGE_NAME)!) as { state: { user: { coins: number } } }).state
     .user;
@@ -54,6 +57,7 @@ describe('incCoins and decCoins', () => {
     });
     expect(user.updated).not.toBe(before);
     expect(logAnalyticsEvent).toHaveBeenCalledWith('coinsUpdate', { increment: 30, total: 35 });
+    await storageWrite();
     expect(storedUser().coins).toBe(35);
   });
 

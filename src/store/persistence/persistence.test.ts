@@ -16,6 +16,9 @@ async function started(storage: AsyncTextStorage = createGuardedStorage(plainSto
   return store;
 }
 
+/** Store writes are coalesced into one at the end of the run; this waits past it. */
+const written = () => new Promise<void>((done) => setTimeout(done, 0));
+
 function stored(): { state: Record<string, any>; version: number } {
   return JSON.parse(localStorage.getItem(STORAGE_NAME)!);
 }
@@ -85,6 +88,7 @@ describe('restore', () => {
   it('never writes the actions', async () => {
     const store = await started();
     store.getState().setUpdateTime();
+    await written();
     const text = localStorage.getItem(STORAGE_NAME)!;
     expect(text).not.toMatch(/cleanState|setIsStoreReady/);
     expect(Object.keys(JSON.parse(text).state).sort()).toEqual(Object.keys(defaultState()).sort());
@@ -130,6 +134,10 @@ describe('storage failures', () => {
     store.getState().setUpdateTime();
     store.getState().setDarkMode(true);
     expect(store.getState().darkMode).toBe(true);
+    await written();
+    store.getState().setDarkMode(false);
+    await written();
+    expect(setItem).toHaveBeenCalledTimes(2);
     expect(showToast).toHaveBeenCalledTimes(1);
     setItem.mockRestore();
     error.mockRestore();
@@ -144,6 +152,18 @@ describe('storage failures', () => {
     expect(localStorage.getItem(STORAGE_NAME + UNREADABLE_SUFFIX)).toBe('{not json');
 
     store.getState().setDarkMode(true);
+    await written();
+    expect(stored().state.darkMode).toBe(true);
+    error.mockRestore();
+  });
+
+  it('writes a change made as an unreadable restore finishes, apart from the held-back one', async () => {
+    localStorage.setItem(STORAGE_NAME, '{not json');
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = createAppStore(createGuardedStorage(plainStorage));
+    store.persist.onFinishHydration(() => store.getState().setDarkMode(true));
+    await vi.waitFor(() => expect(store.getState().isStoreReady).toBe(true));
+    await written();
     expect(stored().state.darkMode).toBe(true);
     error.mockRestore();
   });

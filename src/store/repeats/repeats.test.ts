@@ -45,6 +45,8 @@ function repeating(title: string, reoccurence: Reoccurence, date: string | null 
   return { child: ID, template: state().Tasks[ID].parentID! };
 }
 
+/** Store writes are coalesced and land at the end of the run; this resolves after them. */
+const storageWrite = () => new Promise<void>((done) => queueMicrotask(done));
 const template = (ID: string): RepeatTemplate => state().TasksToRepeat[ID];
 const childrenOf = (templateID: string) =>
   Object.values(state().Tasks).filter((task) => task.parentID === templateID);
@@ -70,7 +72,7 @@ afterEach(() => {
 });
 
 describe('checkTasksToRepeat', () => {
-  it('makes a fresh child for each due template and none for a week rule without a day', () => {
+  it('makes a fresh child for each due template and none for a week rule without a day', async () => {
     const laundry = repeating('Laundry', 'day', '2027-01-04T18:00:00.000Z');
     const bins = repeating('Bins', { ...defaultCustomRepeat, type: 'day', interval: 1 });
     const never = repeating('No day', { ...defaultCustomRepeat });
@@ -115,6 +117,7 @@ describe('checkTasksToRepeat', () => {
     expect(state().user.notificationHistory.notifications).toBe(history);
     expect(localNotifications.requests()).toEqual([]);
 
+    await storageWrite();
     const saved = JSON.parse(localStorage.getItem(STORAGE_NAME)!).state;
     expect(Object.keys(saved.Tasks)).toHaveLength(2);
   });

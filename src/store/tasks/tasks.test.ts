@@ -58,6 +58,8 @@ const events = (name: string) =>
 const historyIds = () => state().user.notificationHistory.notifications.map((entry) => entry.id);
 const counters = () => ({ ...state().user.badgesData.props });
 const reminderIds = () => localNotifications.requests().map((request) => request.id);
+/** Store writes are coalesced and land at the end of the run; this resolves after them. */
+const storageWrite = () => new Promise<void>((done) => queueMicrotask(done));
 const storedState = () => JSON.parse(localStorage.getItem(STORAGE_NAME)!).state;
 
 /** Fills the recording layer with every id a task may use, and the one after them. */
@@ -301,6 +303,7 @@ describe('completeTask and uncompleteTask', () => {
       ],
     ]);
 
+    await storageWrite();
     const saved = storedState();
     expect(Object.keys(saved.Tasks)).toEqual([]);
     expect(saved.TasksCompleted[ID].completed).toBe(true);
@@ -332,7 +335,7 @@ describe('completeTask and uncompleteTask', () => {
     expect(reminderIds()).toEqual([notificationIdFromId(ID)]);
   });
 
-  it('applies the nested actions first, then its own update, then updateLists, writing each', () => {
+  it('applies the nested actions first, then its own update, then updateLists, then writes once', async () => {
     const ID = work();
     const seen: string[] = [];
     const unsubscribe = store.subscribe((next, previous) => {
@@ -342,13 +345,20 @@ describe('completeTask and uncompleteTask', () => {
       seen.push(changed.join('+'));
     });
     const write = vi.spyOn(Storage.prototype, 'setItem');
+    const writes = () => write.mock.calls.filter(([key]) => key === STORAGE_NAME);
 
     state().completeTask(ID, 120);
     unsubscribe();
 
     // setConfetti, the history entry removed, addToCompletedList, the move, updateLists.
     expect(seen).toEqual(['confetti', 'user', 'TasksCompleted', 'Tasks', 'user']);
-    expect(write.mock.calls.filter(([key]) => key === STORAGE_NAME)).toHaveLength(5);
+    expect(writes()).toHaveLength(0);
+    await storageWrite();
+    expect(writes()).toHaveLength(1);
+    const final = JSON.parse(JSON.stringify(state())) as unknown;
+    expect(JSON.parse(writes()[0][1])).toEqual({ state: final, version: 35 });
+    await storageWrite();
+    expect(writes()).toHaveLength(1);
   });
 
   it('reminds a reopened task of its open sub-tasks', () => {

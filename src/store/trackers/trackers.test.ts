@@ -36,6 +36,8 @@ async function started() {
 }
 type Store = Awaited<ReturnType<typeof started>>;
 
+/** Store writes are coalesced and land at the end of the run; this resolves after them. */
+const storageWrite = () => new Promise<void>((done) => queueMicrotask(done));
 const tools = (store: Store) => store.getState().user.trackerTools;
 const props = (store: Store) => store.getState().user.badgesData.props;
 const events = (name: string) =>
@@ -404,6 +406,7 @@ describe('setMedication', () => {
     store.getState().setNewBodyEntry('weight', '70');
     store.getState().setMenstrualTracker('setCycleLength', '30');
     expect(store.getState().user.updated).toBe(stamp);
+    await storageWrite();
     const stored = JSON.parse(localStorage.getItem(STORAGE_NAME)!).state.user.trackerTools;
     expect(stored.medicationTracker.entries[0].id).toBe(MED_ID);
   });
