@@ -22,6 +22,8 @@ describe('persisted state in the built app', () => {
     expect(first!.version).toBe(35);
     expect(Object.keys(first!.state)).not.toContain('cleanState');
 
+    // Leaving while the icon still loads would abort its request.
+    await page.waitForLoadState('networkidle');
     // Edit the stored state from a page of the same origin that doesn't run the app.
     await page.goto(`${baseUrl()}/pages/help.html`);
     await page.evaluate(() => {
