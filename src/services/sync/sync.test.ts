@@ -199,6 +199,25 @@ describe('syncUserDocument', () => {
   });
 });
 
+describe('the upload after the paint', () => {
+  it('reads nothing before the next frame, and a server copy applied meanwhile supersedes it', async () => {
+    const user = localUser();
+    await seedDocument(user);
+    const get = vi.spyOn(backend.documents, 'get');
+    const update = vi.spyOn(backend.documents, 'update');
+    const stale = upload(user, taskMap([openTask('t1', { title: 'Before the copy' })]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(get).not.toHaveBeenCalled();
+
+    markServerSnapshot(uid, true);
+    await expect(stale).resolves.toBeUndefined();
+    expect(update).not.toHaveBeenCalled();
+
+    await upload(user, taskMap([openTask('t1', { title: 'After the copy' })]));
+    expect(((await storedDocument(backend, path())) as any).Tasks.t1.title).toBe('After the copy');
+  });
+});
+
 describe('waiting for the server copy', () => {
   it('holds uploads until it has come, and a replaced call ends at once', async () => {
     const first = upload(localUser({ coins: 1 }));

@@ -148,6 +148,41 @@ interface Queued {
 
 let queued: Queued | null = null;
 let running = false;
+let drainScheduled = false;
+
+/**
+ * Runs `then` once the frame after the current update has been painted, when the page is next
+ * idle: the copy and the difference of the whole document aren't needed for that frame. Without
+ * frames (a hidden page, no window) it runs in the next task.
+ */
+function afterNextPaint(then: () => void): void {
+  const visible = typeof document === 'undefined' || document.visibilityState !== 'hidden';
+  if (!visible || typeof requestAnimationFrame !== 'function') {
+    setTimeout(then, 0);
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(once, { timeout: 500 });
+    else setTimeout(once, 0);
+  });
+  // A page hidden before its next frame gets no frame: the upload still goes.
+  setTimeout(once, 1000);
+}
+
+function scheduleDrain(): void {
+  if (drainScheduled || running) return;
+  drainScheduled = true;
+  afterNextPaint(() => {
+    drainScheduled = false;
+    void drain();
+  });
+}
 
 async function drain(): Promise<void> {
   if (running) return;
@@ -170,8 +205,10 @@ async function drain(): Promise<void> {
 }
 
 /**
- * Uploads run one at a time; a call made while one runs replaces any call still waiting,
- * so the upload that runs next sends the newest state.
+ * Uploads run one at a time, starting after the next paint; a call made while one waits or
+ * runs replaces any call still waiting, so the upload that runs next sends the newest state.
+ * The snapshot generation is taken at the call, so a server copy applied in between still
+ * supersedes it.
  */
 export function syncUserDocument(
   user: UserProfile,
@@ -189,6 +226,7 @@ export function syncUserDocument(
       generation: snapshotGeneration(),
       waiters: [resolve],
     };
-    void drain();
+    // A running drain takes the queued call itself when its upload ends.
+    scheduleDrain();
   });
 }
