@@ -156,8 +156,11 @@ let drainScheduled = false;
  * frames (a hidden page, no window) it runs in the next task.
  */
 function afterNextPaint(then: () => void): void {
-  const visible = typeof document === 'undefined' || document.visibilityState !== 'hidden';
-  if (!visible || typeof requestAnimationFrame !== 'function') {
+  if (
+    typeof document === 'undefined' ||
+    document.visibilityState === 'hidden' ||
+    typeof requestAnimationFrame !== 'function'
+  ) {
     setTimeout(then, 0);
     return;
   }
@@ -165,14 +168,18 @@ function afterNextPaint(then: () => void): void {
   const once = () => {
     if (done) return;
     done = true;
+    document.removeEventListener('visibilitychange', onHidden);
     then();
   };
+  // A page hidden before its next frame gets no frame: the upload still goes.
+  const onHidden = () => {
+    if (document.visibilityState === 'hidden') setTimeout(once, 0);
+  };
+  document.addEventListener('visibilitychange', onHidden);
   requestAnimationFrame(() => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(once, { timeout: 500 });
     else setTimeout(once, 0);
   });
-  // A page hidden before its next frame gets no frame: the upload still goes.
-  setTimeout(once, 1000);
 }
 
 function scheduleDrain(): void {
