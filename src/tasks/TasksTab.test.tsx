@@ -108,12 +108,12 @@ describe('the lists view', () => {
   });
 });
 
-it('writes the balance rounded up with digit grouping', () => {
+it('writes the spendable balance (whole coins) with digit grouping', () => {
   resetStore({});
   useStore.setState((s) => ({ user: { ...s.user, coins: 1234.5 } }));
   render(<TasksTab />);
-  expect(screen.getByTestId('coins').textContent).toBe((1235).toLocaleString());
-  expect((1235).toLocaleString('en-US')).toBe('1,235');
+  expect(screen.getByTestId('coins').textContent).toBe((1234).toLocaleString());
+  expect((1234).toLocaleString('en-US')).toBe('1,234');
 });
 
 describe('the card deck', () => {

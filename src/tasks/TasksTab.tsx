@@ -26,6 +26,7 @@ import {
 import { useStore } from '../store';
 import { sortAndFilterTasks } from '../store/deck';
 import { AddTaskModal } from '../shell/screens';
+import { CoinChip } from '../ui/CoinChip';
 import { paintPageEnter } from '../ui/statusBar';
 import { showIconToast } from '../ui/toastKit';
 import { latestCompleted } from './completedList';
@@ -41,25 +42,6 @@ import './tasks.css';
 type View = '1' | '2';
 const HOME_PATH = '/Tab-Home';
 type Segment = '1' | '2' | '3';
-
-function CoinChip() {
-  const coins = useStore((s) => s.user.coins);
-  const open = () => {
-    const state = useStore.getState();
-    state.setCoinHistoryModalOpen(false);
-    setTimeout(() => useStore.getState().setCoinHistoryModalOpen(true), 50);
-  };
-  const shown = Math.ceil(Number(coins) || 0);
-  return (
-    <button type="button" className="coinChip" data-testid="coin-chip" onClick={open}>
-      {/* A new balance remounts the face, which grows to 110 % for 500 ms. */}
-      <span key={shown} className="coinChipFace">
-        <img src="/assets/icon/TovikCoin.svg" alt="" />
-        <span data-testid="coins">{shown.toLocaleString()}</span>
-      </span>
-    </button>
-  );
-}
 
 function RoutineGroups() {
   const routines = useStore((s) => s.Routines);
