@@ -25,4 +25,13 @@ describe('local avatars', () => {
     const svg = svgOf(avatarImageSrc(buildAvatarUrl('<script>alert(1)</script>', '/avatar')));
     expect(svg).not.toContain('<script');
   });
+
+  it.each([
+    ['half an emoji at the end', 'Ann \uD83D', 'Ann \uFFFD'],
+    ['a lone low half', '\uDE00 Ann', '\uFFFD Ann'],
+    ['a whole emoji', 'Ann \uD83D\uDE00', 'Ann \uD83D\uDE00'],
+  ])('makes a seed with %s into a well-formed address', (_case, seed, read) => {
+    const address = buildAvatarUrl(seed, '/avatar');
+    expect(new URLSearchParams(address.slice(address.indexOf('?') + 1)).get('seed')).toBe(read);
+  });
 });

@@ -3,9 +3,18 @@ import { settings } from './settings';
 /** The base that the app draws itself instead of asking an outside service. */
 export const localAvatarBase = '/avatar';
 
+/** Half of a surrogate pair (a name cut in the middle of an emoji) becomes U+FFFD. */
+function wellFormed(text: string): string {
+  return text.replace(
+    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
+    '\uFFFD',
+  );
+}
+
 /** Profile-image address of the avatar service for a seed text. */
 export function buildAvatarUrl(seed: string, baseUrl: string = settings.avatarBaseUrl): string {
-  return `${baseUrl}/5.x/thumbs/svg?scale=80&seed=${encodeURIComponent(seed)}`;
+  // encodeURIComponent throws on a lone surrogate.
+  return `${baseUrl}/5.x/thumbs/svg?scale=80&seed=${encodeURIComponent(wellFormed(seed))}`;
 }
 
 // FNV-1a: the same seed always draws the same picture.

@@ -103,7 +103,7 @@ export function LoginModal() {
       void getCurrentUser().then((user) => {
         if (!user) return;
         const state = useStore.getState();
-        state.setUserID(user.uid);
+        state.signInAccount(user.uid);
         state.setEmail(user.email ?? '');
         updateDisplayName(displayName);
         state.setName(displayName);

@@ -1,6 +1,7 @@
 import { getCurrentUser, type AuthUser } from '../services/account';
 import { setAnalyticsUser } from '../services/analytics';
 import { buildAvatarUrl } from '../services/avatar';
+import { whenCloudReady } from '../services/sync/cloudGate';
 import {
   cancelNotifications,
   scheduleMindfulnessEvery15Minutes,
@@ -44,26 +45,70 @@ function reopenLogin(): void {
   setTimeout(() => useStore.getState().setLoginModalOpen(true), 0);
 }
 
+/** One start-up step: a step that fails is logged and the ones after it still run. */
+function step(name: string, run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    console.error(`Start-up step failed: ${name}`, error);
+  }
+}
+
+/** How long the data steps wait for the cloud copy before running without it (offline). */
+export const CLOUD_COPY_WAIT_MS = 5000;
+
+/**
+ * The start-up's own changes of the data: the daily streak and the repeats due. For a signed-in
+ * person they wait for this run's first cloud copy of the account (or CLOUD_COPY_WAIT_MS
+ * without one), so they continue the copy rather than the device's older state; with nobody
+ * signed in they run at once. Both only act once a day or once a repeat is due, so running
+ * them again later the same day changes nothing.
+ */
+export function runDataSteps(account: string): void {
+  const run = () =>
+    useStore.quietly(() => {
+      const state = useStore.getState();
+      step('streak', () => state.dailyStreakCheck());
+      step('repeats', () => state.checkTasksToRepeat());
+    });
+  if (!account) {
+    run();
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  void whenCloudReady(account).then(once);
+  setTimeout(once, CLOUD_COPY_WAIT_MS);
+}
+
 /** What the current-user lookup leads to. */
 export function applyCurrentUser(user: AuthUser | null): void {
   const state = useStore.getState();
   if (!user) {
-    reopenLogin();
-    state.setUserID('');
-    state.setEmail('');
-    state.setName('');
-    state.setProfileImage('');
+    step('login', reopenLogin);
+    step('identity', () => {
+      state.setUserID('');
+      state.setEmail('');
+      state.setName('');
+      state.setProfileImage('');
+    });
     return;
   }
-  state.setUserID(user.uid);
-  state.setEmail(user.email ?? '');
-  state.setName(user.displayName ?? '');
-  setAnalyticsUser(user.uid);
+  step('account', () => state.signInAccount(user.uid));
+  step('email', () => state.setEmail(user.email ?? ''));
+  step('name', () => state.setName(user.displayName ?? ''));
+  step('analytics', () => setAnalyticsUser(user.uid));
   // A user without a display name is seeded with the text "null", as the service always was.
-  state.setProfileImage(buildAvatarUrl(String(user.displayName)));
-  state.startListener();
-  if (user.emailVerified) state.setLoginModalOpen(false);
-  else reopenLogin();
+  step('avatar', () => state.setProfileImage(buildAvatarUrl(String(user.displayName))));
+  step('listener', () => state.startListener());
+  step('login', () => {
+    if (user.emailVerified) state.setLoginModalOpen(false);
+    else reopenLogin();
+  });
 }
 
 export type StartupValues = Pick<AppData, 'darkMode' | 'themeColour' | 'mindfulnessBell'>;
@@ -73,16 +118,24 @@ export function runStartupSequence(
   values: StartupValues,
   random: () => number = Math.random,
 ): void {
-  void getCurrentUser().then(applyCurrentUser);
+  void getCurrentUser().then(applyCurrentUser, (error: unknown) =>
+    console.error('Start-up step failed: current user', error),
+  );
   const state = useStore.getState();
-  state.setConfetti(false);
-  state.setShowBadgeCeleration(false);
-  state.setCompleteSound(false);
-  state.setUncompletionSound(false);
-  state.setaddButtonHide(true);
-  setTimeout(() => useStore.getState().setaddButtonHide(false), 10);
-  state.setDarkMode(values.darkMode);
-  state.setThemeColour(values.themeColour);
+  step('triggers', () => {
+    state.setConfetti(false);
+    state.setShowBadgeCeleration(false);
+    state.setCompleteSound(false);
+    state.setUncompletionSound(false);
+  });
+  step('add button', () => {
+    state.setaddButtonHide(true);
+    setTimeout(() => useStore.getState().setaddButtonHide(false), 10);
+  });
+  step('appearance', () => {
+    state.setDarkMode(values.darkMode);
+    state.setThemeColour(values.themeColour);
+  });
   // Drawn now, stored once the records are in; starts land in the order they ran.
   const draw = random();
   loadAnimations().then(
@@ -92,7 +145,6 @@ export function runStartupSequence(
     },
     (error: unknown) => console.error('Error loading animations', error),
   );
-  state.dailyStreakCheck();
-  state.checkTasksToRepeat();
-  renewMindfulnessBell(values.mindfulnessBell);
+  runDataSteps(state.cloudSync?.account ?? '');
+  step('bell', () => renewMindfulnessBell(values.mindfulnessBell));
 }

@@ -16,7 +16,8 @@ import { runStartupSequence } from './startup';
 export function useShellWatchers(pageTitle: string, medal: RefObject<LottiePlayerHandle | null>) {
   const user = useStore((s) => s.user);
   const badgesData = user.badgesData;
-  const badgeProps = badgesData?.props;
+  // Watched on their own as well: a counter change alone is evaluated and uploaded.
+  const badgeProps = useStore((s) => s.user.badgesData?.props);
   const tovikData = useStore((s) => s.tovikData);
   const Tasks = useStore((s) => s.Tasks);
   const TasksCompleted = useStore((s) => s.TasksCompleted);
@@ -69,9 +70,13 @@ export function useShellWatchers(pageTitle: string, medal: RefObject<LottiePlaye
   // 5. Cloud upload; repeat templates alone don't start one.
   useEffect(() => {
     if (firebaseReporting !== true) return;
-    syncUserDocument(user, Tasks, TasksCompleted, TasksDeleted, TasksToRepeat, Routines).then(
+    syncUserDocument(user, Tasks, TasksCompleted, TasksDeleted, TasksToRepeat, Routines, {
+      unsent: useStore.getState().cloudSync.unsent,
+      sent: (changes) => useStore.getState().settleUnsent(changes),
+    }).then(
+      // A copy the server forces replaces the device's changes too.
       (serverCopy) => {
-        if (serverCopy) useStore.getState().syncFireStore(serverCopy);
+        if (serverCopy) useStore.getState().syncFireStore(serverCopy, false);
       },
       () => undefined,
     );

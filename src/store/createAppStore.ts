@@ -1,7 +1,9 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
+import { trackUnsent } from './cloud/trackUnsent';
 import { defaultState } from './defaults';
 import { createCoalescingStorage, flushWhenHidden } from './persistence/coalescingStorage';
+import type { GuardedStorage } from './persistence/guardedStorage';
 import { migrateStoredState } from './persistence/migrate';
 import type { AsyncTextStorage } from './persistence/types';
 import { createActions } from './slices';
@@ -14,13 +16,21 @@ export const STORAGE_VERSION = 35;
 export function createAppStore(storage: AsyncTextStorage) {
   const persistStorage = createCoalescingStorage<AppState>(storage);
   flushWhenHidden(persistStorage);
+  // Nothing is written before the stored state is read back: an update made while it is still
+  // being read (or decrypted) would write near-default state over it.
+  let restored = false;
+  const restoringStorage: typeof persistStorage = {
+    ...persistStorage,
+    setItem: (name, value) => (restored ? persistStorage.setItem(name, value) : Promise.resolve()),
+  };
   const store = create<AppState>()(
-    persist((set, get) => ({ ...defaultState(), ...createActions(set, get) }), {
+    persist((set, get) => ({ ...defaultState(), ...createActions(trackUnsent(set, get), get) }), {
       name: STORAGE_NAME,
       version: STORAGE_VERSION,
-      storage: persistStorage,
+      storage: restoringStorage,
       migrate: (stored) => migrateStoredState(stored) as unknown as AppState,
       onRehydrateStorage: () => (_state, error) => {
+        restored = true;
         if (error) console.error('Error restoring app state', error);
         store.getState().setIsStoreReady(true);
         // Written on its own: after an unreadable restore, the guarded storage holds back
@@ -29,7 +39,22 @@ export function createAppStore(storage: AsyncTextStorage) {
       },
     }),
   );
-  return store;
+  /**
+   * Runs the app's own start-up updates: after an unreadable restore they don't count as a
+   * change, so the stored text stays until the person changes something.
+   */
+  const quietly = (run: () => void): void => {
+    const guard = storage as Partial<GuardedStorage>;
+    const before = guard.absorbing;
+    if (before !== undefined) guard.absorbing = true;
+    try {
+      run();
+      void persistStorage.flush();
+    } finally {
+      if (before !== undefined) guard.absorbing = before;
+    }
+  };
+  return Object.assign(store, { quietly });
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

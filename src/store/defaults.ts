@@ -126,6 +126,7 @@ function buildDefaultState(now: string): AppData {
       endHour: 19,
     },
     tovikData: builtInContent,
+    cloudSync: { account: '', unsent: {} },
   };
 }
 

@@ -1,4 +1,5 @@
 import type { BadgeData } from './badges/types';
+import type { CloudSync } from './cloud/unsent';
 import type { AppContent } from './content';
 import type { RepeatTemplate, Task } from './task';
 import type { TrackerTools } from './trackers/types';
@@ -180,6 +181,8 @@ export interface AppData {
   lastSoundSession: number;
   mindfulnessBell: MindfulnessBellSettings;
   tovikData: AppContent;
+  /** Which account's cloud copy this is, and the changes the cloud copy doesn't hold yet. */
+  cloudSync: CloudSync;
   /** Written only once a server snapshot carries it. */
   RoutinesDeleted?: RoutineMap;
   /** Written only by `setCycleLength`. */

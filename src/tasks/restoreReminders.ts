@@ -1,12 +1,6 @@
 import { useStore } from '../store';
 import type { Task } from '../store/task';
-import {
-  buildSubtaskReminderText,
-  getNotificationsPort,
-  notificationIdFromId,
-  taskReminderTimes,
-} from '../services/notifications';
-import { NOTIFICATION_SOUND } from '../services/notifications/types';
+import { buildSubtaskReminderText, scheduleTaskReminder } from '../services/notifications';
 
 /**
  * Puts a task's reminder series back after the focus screen paused it, without asking for
@@ -16,32 +10,15 @@ import { NOTIFICATION_SOUND } from '../services/notifications/types';
 export function restoreTaskReminders(task: Task): void {
   const state = useStore.getState();
   if (state.allowNotifications === false) return;
-  const times = taskReminderTimes(
+  scheduleTaskReminder(
+    task.ID,
+    task.title,
+    buildSubtaskReminderText(task.subtasks),
     task.notification,
     state.repeatTaskReminders,
     state.repeatTaskReminderCount,
+    state.taskRemindersSticky,
     task.superNotify,
+    false,
   );
-  if (times.length === 0) return;
-  const base = notificationIdFromId(task.ID);
-  const text = buildSubtaskReminderText(task.subtasks);
-  const port = getNotificationsPort();
-  for (const [k, at] of times.entries()) {
-    port
-      .schedule({
-        id: base + k,
-        title: task.title,
-        text,
-        foreground: true,
-        sticky: state.taskRemindersSticky,
-        vibrate: true,
-        at,
-        interval: 5,
-        count: times.length + 1,
-        sound: NOTIFICATION_SOUND,
-        autoClear: true,
-        autoCancel: true,
-      })
-      .catch((error: unknown) => console.error(error));
-  }
 }

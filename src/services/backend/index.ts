@@ -71,6 +71,8 @@ export const auth: AuthPort = {
 export const documents: DocumentsPort = {
   get: (path) => getBackend().then((b) => b.documents.get(path)),
   update: (path, fields) => getBackend().then((b) => b.documents.update(path, fields)),
+  updateFields: (path, changes) =>
+    getBackend().then((b) => b.documents.updateFields(path, changes)),
   setMerge: (path, data) => getBackend().then((b) => b.documents.setMerge(path, data)),
   delete: (path) => getBackend().then((b) => b.documents.delete(path)),
   onSnapshot: (path, next, error) => deferred((b) => b.documents.onSnapshot(path, next, error)),

@@ -37,10 +37,18 @@ export interface DocumentSnapshot {
   fromCache: boolean;
 }
 
+/** One nested field of a document, by its path; `undefined` removes it. */
+export interface FieldChange {
+  field: string[];
+  value: unknown;
+}
+
 export interface DocumentsPort {
   get(path: string): Promise<{ exists: boolean; data: DocumentData | undefined }>;
   /** Replaces the named top-level fields; fails when the document doesn't exist. */
   update(path: string, fields: DocumentData): Promise<void>;
+  /** Sets or removes nested fields, leaving the rest of each record; fails when the document doesn't exist. */
+  updateFields(path: string, changes: FieldChange[]): Promise<void>;
   /** Merge-write: creates the document when missing. */
   setMerge(path: string, data: DocumentData): Promise<void>;
   delete(path: string): Promise<void>;

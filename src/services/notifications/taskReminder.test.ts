@@ -150,19 +150,36 @@ describe('scheduleTaskReminder', () => {
     expect(localNotifications.requests()).toEqual([]);
   });
 
-  it('keeps a failing device away from the caller and ends the series', () => {
-    const schedule = vi.fn<NotificationsPort['schedule']>(() => {
-      throw new Error('plugin missing');
-    });
-    setNotificationsPort({ ...localNotifications, schedule });
-    expect(() =>
-      scheduleTaskReminder(TASK_ID, 'T', '', { date: at10, alert: 15 }, true, 5, false, false),
-    ).not.toThrow();
-    expect(schedule).toHaveBeenCalledTimes(1);
-    expect(console.error).toHaveBeenCalledWith(
-      expect.objectContaining({ message: 'plugin missing' }),
-    );
-  });
+  it.each([
+    ['throws at once on the first request', 0, 'sync'],
+    ['rejects the third request later', 2, 'async'],
+  ])(
+    'ends the series when the device %s, and keeps the error from the caller',
+    async (_case, failing, how) => {
+      const schedule = vi.fn<NotificationsPort['schedule']>((request) => {
+        const r = request as { id: number };
+        if (r.id === base + failing) {
+          if (how === 'sync') throw new Error('plugin missing');
+          return Promise.reject(new Error('plugin missing'));
+        }
+        return localNotifications.schedule(request);
+      });
+      setNotificationsPort({ ...localNotifications, schedule });
+      expect(() =>
+        scheduleTaskReminder(TASK_ID, 'T', '', { date: at10, alert: 15 }, true, 5, false, false),
+      ).not.toThrow();
+      await vi.waitFor(() =>
+        expect(console.error).toHaveBeenCalledWith(
+          expect.objectContaining({ message: 'plugin missing' }),
+        ),
+      );
+      await vi.waitFor(() =>
+        expect(localNotifications.requests().map((r) => r.id)).toEqual(
+          Array.from({ length: failing }, (_, f) => base + f),
+        ),
+      );
+    },
+  );
 
   it('a second schedule of the same task replaces the first series', () => {
     scheduleTaskReminder(TASK_ID, 'Old', '', { date: at10, alert: 0 }, false, 5, false, false);

@@ -58,7 +58,11 @@ export function taskReminderTimes(
   return times;
 }
 
-/** Schedules the reminder series of one task, ids from the task's base upward. */
+/**
+ * Schedules the reminder series of one task, ids from the task's base upward. The reminder
+ * e-mail of a SuperNotify task belongs to saving the task: a rescheduling passes
+ * `requestEmail` false.
+ */
 export function scheduleTaskReminder(
   taskId: string,
   title: string,
@@ -68,12 +72,13 @@ export function scheduleTaskReminder(
   repeatCount: number,
   sticky: boolean,
   superNotify: boolean,
+  requestEmail = true,
 ): void {
   if (!notification || notification.date === null || notification.date === undefined) return;
   if (notification.date === '') return;
   const base = notificationIdFromId(taskId);
   console.log(`SCHEUDLING: ${base}`);
-  if (superNotify) {
+  if (superNotify && requestEmail) {
     setTimeout(() => {
       const task = getAppState().Tasks[taskId];
       if (task) requestReminderEmail(task);
@@ -84,26 +89,44 @@ export function scheduleTaskReminder(
     console.error('Task reminder date is not a valid date', notification.date);
     return;
   }
+  const requests = times.map((at, f): NotificationRequest => ({
+    id: base + f,
+    title,
+    text,
+    foreground: true,
+    sticky,
+    vibrate: true,
+    at,
+    interval: 5,
+    count: times.length + 1,
+    sound: NOTIFICATION_SOUND,
+    autoClear: true,
+    autoCancel: true,
+  }));
+  scheduleSeries(requests);
+}
+
+/**
+ * The requests go out in order; one that fails (at once or later) ends the series: the ones
+ * after it are taken back.
+ */
+function scheduleSeries(requests: NotificationRequest[]): void {
   const port = getNotificationsPort();
-  try {
-    for (const [f, at] of times.entries()) {
-      const request: NotificationRequest = {
-        id: base + f,
-        title,
-        text,
-        foreground: true,
-        sticky,
-        vibrate: true,
-        at,
-        interval: 5,
-        count: times.length + 1,
-        sound: NOTIFICATION_SOUND,
-        autoClear: true,
-        autoCancel: true,
-      };
-      port.schedule(request).catch((error: unknown) => console.error(error));
-    }
-  } catch (error) {
+  let ended = false;
+  const end = (f: number, error: unknown) => {
+    if (ended) return;
+    ended = true;
     console.error(error);
+    for (const later of requests.slice(f + 1)) {
+      port.cancel(later.id).catch(() => undefined);
+    }
+  };
+  for (const [f, request] of requests.entries()) {
+    if (ended) return;
+    try {
+      port.schedule(request).catch((error: unknown) => end(f, error));
+    } catch (error) {
+      end(f, error);
+    }
   }
 }

@@ -4,8 +4,27 @@ import { documents, signedInUser, type DocumentData } from '../backend';
 import type { RepeatTemplateMap, RoutineMap, TaskMap, UserProfile } from '../../store/types';
 import { isAccountClosing, snapshotGeneration, whenCloudReady } from './cloudGate';
 import { deepDiff, isEmptyDifference, type Difference } from './deepDiff';
+import {
+  changesToSend,
+  documentPath,
+  pathOf,
+  readPath,
+  type SentChange,
+  type UnsentChanges,
+} from '../../store/cloud/unsent';
+
+/**
+ * The device's unsent changes: when given, an upload writes only these (task by id, user
+ * field by field, badge counter by name), so a copy written meanwhile by another tab or
+ * device keeps everything else; `sent` hears which were written.
+ */
+export interface UploadChanges {
+  unsent: UnsentChanges;
+  sent: (changes: SentChange[]) => void;
+}
 
 export interface UploadArgs {
+  changes?: UploadChanges;
   user: UserProfile;
   Tasks: TaskMap;
   TasksCompleted: TaskMap;
@@ -85,8 +104,9 @@ export function isOwnEcho(uid: string, data: DocumentData): boolean {
   const seen = withoutServerFields(data);
   const index = list.findIndex((written) => isEmptyDifference(deepDiff(written, seen)));
   if (index < 0) return false;
-  // Echoes come in order: older writes can no longer come back.
-  list.splice(0, index + 1);
+  // Echoes come in order: older writes can no longer come back. The matched one stays, so
+  // every listener of the document recognises it.
+  list.splice(0, index);
   return true;
 }
 
@@ -115,6 +135,7 @@ async function upload(args: UploadArgs, generation: number): Promise<DocumentDat
     await documents.update(path, { forceUpdate: false });
     return { ...snapshot.data, forceUpdate: false };
   }
+  if (args.changes) return uploadChanges(args, args.changes, account.uid, snapshot, generation);
   const local = localCopy(args);
   if (snapshot.exists) {
     const server = withoutServerFields(snapshot.data ?? {});
@@ -138,6 +159,94 @@ async function upload(args: UploadArgs, generation: number): Promise<DocumentDat
   rememberWrite(account.uid, created);
   await documents.setMerge(path, created);
   return undefined;
+}
+
+function asState(args: UploadArgs): Record<string, unknown> {
+  return {
+    user: args.user,
+    Tasks: args.Tasks,
+    TasksCompleted: args.TasksCompleted,
+    TasksDeleted: args.TasksDeleted,
+    TasksToRepeat: args.TasksToRepeat,
+    Routines: args.Routines,
+  };
+}
+
+/** Builds a nested record (for the console line) from paths. */
+function nestedRecord(entries: Array<[string[], unknown]>): Record<string, unknown> {
+  const root: Record<string, unknown> = {};
+  for (const [field, value] of entries) {
+    let parent = root;
+    for (const segment of field.slice(0, -1)) {
+      const child = parent[segment];
+      parent[segment] = isPlainRecord(child) ? child : {};
+      parent = parent[segment] as Record<string, unknown>;
+    }
+    parent[field[field.length - 1]] = value;
+  }
+  return root;
+}
+
+async function uploadChanges(
+  args: UploadArgs,
+  changes: UploadChanges,
+  uid: string,
+  snapshot: { exists: boolean; data: DocumentData | undefined },
+  generation: number,
+): Promise<undefined> {
+  const path = `users/${uid}`;
+  const state = asState(args);
+  const toSend = changesToSend(state, changes.unsent);
+  if (!snapshot.exists) {
+    // A new document holds the whole device copy, all five maps included.
+    const created = localCopy(args);
+    if (generation !== snapshotGeneration() || isAccountClosing(uid)) return undefined;
+    rememberWrite(uid, created);
+    await documents.setMerge(path, created);
+    changes.sent(toSend);
+    return undefined;
+  }
+  const server = snapshot.data ?? {};
+  const writes: SentChange[] = [];
+  const differences: Array<[string[], unknown]> = [];
+  for (const change of toSend) {
+    const field = documentPath(pathOf(change.key));
+    const d = deepDiff(readPath(server, field), withoutUndefined(change.value));
+    if (isEmptyDifference(d)) continue;
+    writes.push(change);
+    differences.push([field, d]);
+  }
+  if (writes.length === 0) {
+    console.log('Not enough differences to update firestore');
+    changes.sent(toSend);
+    return undefined;
+  }
+  console.log('updating firestore:', forConsole(nestedRecord(differences)));
+  if (generation !== snapshotGeneration() || isAccountClosing(uid)) return undefined;
+  const fields = writes.map(({ key, value }) => ({
+    field: documentPath(pathOf(key)),
+    value: value === undefined ? undefined : withoutUndefined(value),
+  }));
+  if (args.user.updated !== undefined)
+    fields.push({ field: ['updated'], value: args.user.updated });
+  const expected = structuredClone(server);
+  for (const { field, value } of fields) writeNested(expected, field, value);
+  rememberWrite(uid, expected);
+  await documents.updateFields(path, fields);
+  changes.sent(toSend);
+  return undefined;
+}
+
+function writeNested(root: Record<string, unknown>, field: string[], value: unknown): void {
+  let parent = root;
+  for (const segment of field.slice(0, -1)) {
+    const child = parent[segment];
+    parent[segment] = isPlainRecord(child) ? child : {};
+    parent = parent[segment] as Record<string, unknown>;
+  }
+  const last = field[field.length - 1];
+  if (value === undefined) delete parent[last];
+  else parent[last] = value;
 }
 
 interface Queued {
@@ -224,12 +333,13 @@ export function syncUserDocument(
   TasksDeleted: TaskMap,
   TasksToRepeat: RepeatTemplateMap,
   Routines: RoutineMap,
+  changes?: UploadChanges,
 ): Promise<DocumentData | undefined> {
   return new Promise((resolve) => {
     // A replaced call is done: the newer one carries its state.
     queued?.waiters.forEach((done) => done(undefined));
     queued = {
-      args: { user, Tasks, TasksCompleted, TasksDeleted, TasksToRepeat, Routines },
+      args: { user, Tasks, TasksCompleted, TasksDeleted, TasksToRepeat, Routines, changes },
       generation: snapshotGeneration(),
       waiters: [resolve],
     };

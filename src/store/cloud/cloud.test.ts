@@ -34,7 +34,22 @@ describe('applyUserSnapshot', () => {
     expect(partial.RoutinesDeleted).toEqual({ x: { ID: 'x' } });
     expect(partial.TasksCompleted).toEqual({});
     expect(partial.Routines).toEqual({});
-    expect(partial.user).toEqual({ ID: 'u1', coins: 4, SuS: true, forceUpdate: false });
+    expect(partial.user).toMatchObject({ ID: 'u1', coins: 4, SuS: true, forceUpdate: false });
+    // Plain fields the document lacks stay absent.
+    expect(partial.user).not.toHaveProperty('name');
+  });
+
+  it('completes a partial user record from the defaults without replacing what it has', () => {
+    const { user } = applyUserSnapshot({
+      ID: 'u1',
+      trackerTools: { moodTracker: { entries: [{ mood: 3 }] } },
+      interestedInCoaching: null,
+    });
+    expect(user.trackerTools.moodTracker.entries).toEqual([{ mood: 3 }]);
+    expect(user.trackerTools.bodyTracker).toEqual(defaultState().user.trackerTools.bodyTracker);
+    expect(user.trackerTools.medicationTracker.entries).toEqual([]);
+    expect(user.interestedInCoaching).toEqual(defaultState().user.interestedInCoaching);
+    expect(user.badgesData.props).toEqual({});
   });
 });
 
@@ -139,6 +154,19 @@ describe('startListener', () => {
     // A change made elsewhere still arrives.
     await backend.documents.serverWrite(`users/${uid}`, { ID: uid, coins: 9, Tasks: {} });
     await vi.waitFor(() => expect(store.getState().user.coins).toBe(9));
+  });
+
+  it.each([
+    ['setNewBodyEntry', 'heartRate', '71'],
+    ['setNewMoodEntry', 'addMood', { mood: 4, note: '' }],
+    ['setMedication', 'AddMedication', { id: 'm1', name: 'M', frequency: 1, time: [] }],
+    ['setMenstrualTracker', 'setCycleLength', 30],
+  ] as const)('%s works on a server copy written without trackerTools', (action, op, value) => {
+    const { store } = storeWithSpy();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store.getState().syncFireStore({ ID: uid, coins: 3, Tasks: {} });
+    expect(() => store.getState()[action](op, value)).not.toThrow();
+    expect(store.getState().user.coins).toBe(3);
   });
 
   it('puts a content snapshot into tovikData whole', async () => {

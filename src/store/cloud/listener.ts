@@ -1,4 +1,6 @@
 // The two cloud listeners: users/{uid} back into the state, tovik/TovikApp into `tovikData`.
+// One pair per signed-in account: starting them again for the same account does nothing, and
+// starting them for another account ends the previous pair first.
 
 import { documents, signedInUser } from '../../services/backend';
 import { markServerSnapshot } from '../../services/sync/cloudGate';
@@ -10,6 +12,14 @@ export interface CloudTarget {
   setTovikData: (content: AppContent) => void;
 }
 
+let active: { uid: string; stop: () => void } | undefined;
+
+/** Ends the running listeners (another account signs in, or a test starts afresh). */
+export function stopCloudListeners(): void {
+  active?.stop();
+  active = undefined;
+}
+
 export async function startCloudListeners(target: () => CloudTarget): Promise<void> {
   const user = await signedInUser();
   if (!user) {
@@ -17,7 +27,9 @@ export async function startCloudListeners(target: () => CloudTarget): Promise<vo
     return;
   }
   const uid = user.uid;
-  documents.onSnapshot(
+  if (active?.uid === uid) return;
+  stopCloudListeners();
+  const stopUser = documents.onSnapshot(
     `users/${uid}`,
     (snapshot) => {
       const source = snapshot.hasPendingWrites ? 'Local' : 'Server';
@@ -35,7 +47,7 @@ export async function startCloudListeners(target: () => CloudTarget): Promise<vo
     },
     (error) => console.error('Error listening to the user document', error),
   );
-  documents.onSnapshot(
+  const stopContent = documents.onSnapshot(
     'tovik/TovikApp',
     (snapshot) => {
       if (snapshot.exists && snapshot.data) {
@@ -44,4 +56,11 @@ export async function startCloudListeners(target: () => CloudTarget): Promise<vo
     },
     (error) => console.error('Error listening to the app content', error),
   );
+  active = {
+    uid,
+    stop: () => {
+      stopUser();
+      stopContent();
+    },
+  };
 }

@@ -220,7 +220,7 @@ describe('entitlements, trophies and badge data', () => {
     });
   });
 
-  it('editBadgeProp notifies a selector of props but not one of badgesData', async () => {
+  it('editBadgeProp makes the user record new from the top, so every watcher sees a counter change', async () => {
     const store = await started();
     const propsSeen = vi.fn();
     const badgeDataSeen = vi.fn();
@@ -233,10 +233,13 @@ describe('entitlements, trophies and badge data', () => {
       ({ badgesData } = state.user);
       ({ props } = badgesData);
     });
+    const users = new Set([store.getState().user]);
+    store.subscribe((state) => users.add(state.user));
     store.getState().editBadgeProp('addedSubTasks', 1);
     store.getState().editBadgeProp('addedSubTasks', 1);
     expect(store.getState().user.badgesData.props.addedSubTasks).toBe(2);
     expect(propsSeen).toHaveBeenCalledTimes(2);
-    expect(badgeDataSeen).not.toHaveBeenCalled();
+    expect(badgeDataSeen).toHaveBeenCalledTimes(2);
+    expect(users.size).toBe(3);
   });
 });

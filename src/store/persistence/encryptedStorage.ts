@@ -1,4 +1,5 @@
 import { base64ToBytes, bytesToBase64 } from './base64';
+import { UNREADABLE_SUFFIX } from './guardedStorage';
 import { loadOrCreateStorageKey } from './keyStore';
 import type { AsyncTextStorage } from './types';
 import { reportWriteFailure } from './writeFailure';
@@ -6,6 +7,26 @@ import { reportWriteFailure } from './writeFailure';
 export interface EncryptedRecord {
   iv: string;
   encrypted: string;
+}
+
+function isEncryptedRecord(text: string): boolean {
+  try {
+    const record = JSON.parse(text) as Partial<EncryptedRecord> | null;
+    return typeof record?.iv === 'string' && typeof record.encrypted === 'string';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A plain state from an earlier plain build was moved aside when it couldn't be decrypted;
+ * once the encrypted state is written, that readable copy of the person's data goes.
+ */
+function removePlainBackup(name: string): void {
+  const backup = localStorage.getItem(name + UNREADABLE_SUFFIX);
+  if (backup !== null && !isEncryptedRecord(backup)) {
+    localStorage.removeItem(name + UNREADABLE_SUFFIX);
+  }
 }
 
 export function createEncryptedStorage(
@@ -54,6 +75,7 @@ export function createEncryptedStorage(
       lastWrite = lastWrite.then(async () => {
         try {
           localStorage.setItem(name, JSON.stringify(await encryptForStorage(value)));
+          removePlainBackup(name);
         } catch (error) {
           reportWriteFailure(error);
         }

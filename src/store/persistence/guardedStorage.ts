@@ -7,11 +7,20 @@ export const UNREADABLE_SUFFIX = '.unreadable';
  * under a backup key, and the stored value isn't overwritten until the state really changes:
  * writes equal to the first one after the failed read (the readiness flag) are held back.
  */
-export function createGuardedStorage(inner: AsyncTextStorage): AsyncTextStorage {
+export interface GuardedStorage extends AsyncTextStorage {
+  /**
+   * While set, a write made during holding replaces the held text instead of releasing it:
+   * the app's own start-up steps are no change of the person's.
+   */
+  absorbing: boolean;
+}
+
+export function createGuardedStorage(inner: AsyncTextStorage): GuardedStorage {
   let holding = false;
   let heldText: string | undefined;
 
-  return {
+  const guard: GuardedStorage = {
+    absorbing: false,
     async getItem(name) {
       try {
         const text = await inner.getItem(name);
@@ -33,6 +42,10 @@ export function createGuardedStorage(inner: AsyncTextStorage): AsyncTextStorage 
       }
     },
     setItem(name, value) {
+      if (holding && guard.absorbing) {
+        heldText = value;
+        return Promise.resolve();
+      }
       if (holding) {
         if (heldText === undefined) {
           heldText = value;
@@ -45,4 +58,5 @@ export function createGuardedStorage(inner: AsyncTextStorage): AsyncTextStorage 
     },
     removeItem: (name) => inner.removeItem(name),
   };
+  return guard;
 }

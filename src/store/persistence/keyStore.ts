@@ -24,17 +24,28 @@ async function generateKey(): Promise<CryptoKey> {
   return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
 }
 
-/** The stored key, or a new one that is stored for the next run. */
+/**
+ * The stored key, or a new one that is stored for the next run. The read and the add are one
+ * transaction: two tabs starting together end up with the same key.
+ */
 export async function loadOrCreateStorageKey(): Promise<CryptoKey> {
+  // Made before the transaction: a transaction can't wait for the key to be generated.
+  const candidate = await generateKey();
   const db = await openDb();
   try {
-    const existing = await request<unknown>(
-      db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_ID),
-    );
-    if (existing instanceof CryptoKey) return existing;
-    const key = await generateKey();
-    await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put(key, KEY_ID));
-    return key;
+    return await new Promise<CryptoKey>((resolve, reject) => {
+      const tx = db.transaction(STORE, 'readwrite');
+      const store = tx.objectStore(STORE);
+      let key: CryptoKey = candidate;
+      const read = store.get(KEY_ID);
+      read.onsuccess = () => {
+        if (read.result instanceof CryptoKey) key = read.result;
+        else store.put(candidate, KEY_ID);
+      };
+      tx.oncomplete = () => resolve(key);
+      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    });
   } finally {
     db.close();
   }

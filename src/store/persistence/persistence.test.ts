@@ -3,6 +3,7 @@ import { createAppStore, STORAGE_NAME, type AppStore } from '../createAppStore';
 import { defaultState } from '../defaults';
 import { createEncryptedStorage } from './encryptedStorage';
 import { createGuardedStorage, UNREADABLE_SUFFIX } from './guardedStorage';
+import { loadOrCreateStorageKey } from './keyStore';
 import { plainStorage } from './plainStorage';
 import type { AsyncTextStorage } from './types';
 import { resetWriteFailureNotice } from './writeFailure';
@@ -169,6 +170,25 @@ describe('storage failures', () => {
   });
 });
 
+describe('after an unreadable restore', () => {
+  it('the app’s own start-up updates leave the stored text; the person’s next change is written', async () => {
+    localStorage.setItem(STORAGE_NAME, '{not json');
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store = await started();
+    store.quietly(() => store.getState().dailyStreakCheck());
+    await written();
+    expect(localStorage.getItem(STORAGE_NAME)).toBe('{not json');
+
+    store.getState().setDarkMode(true);
+    await written();
+    expect(stored().state.darkMode).toBe(true);
+    expect(stored().state.user.badgesData.props).toHaveProperty('lastLogin');
+    expect(localStorage.getItem(STORAGE_NAME + UNREADABLE_SUFFIX)).toBe('{not json');
+    error.mockRestore();
+  });
+});
+
 describe('encrypted storage', () => {
   afterEach(() => {
     indexedDB.deleteDatabase('TovikKeys');
@@ -188,6 +208,58 @@ describe('encrypted storage', () => {
 
     const second = await started(createGuardedStorage(createEncryptedStorage()));
     expect(second.getState().user.name).toBe('Cara');
+  });
+
+  it('writes nothing while the stored state is still being decrypted', async () => {
+    const first = await started(createGuardedStorage(createEncryptedStorage()));
+    first.setState((s) => ({ user: { ...s.user, coins: 50 } }));
+    first.getState().setUpdateTime();
+    await new Promise((r) => setTimeout(r, 50));
+
+    const slowKey = () =>
+      new Promise<CryptoKey>((resolve) => setTimeout(() => resolve(loadOrCreateStorageKey()), 50));
+    const encrypted = createEncryptedStorage(slowKey);
+    const writes: string[] = [];
+    const recording: AsyncTextStorage = {
+      getItem: (name) => encrypted.getItem(name),
+      setItem: (name, value) => {
+        writes.push(value);
+        return encrypted.setItem(name, value);
+      },
+      removeItem: (name) => encrypted.removeItem(name),
+    };
+    const second = createAppStore(createGuardedStorage(recording));
+    // Updates while the key loads and the state decrypts.
+    second.getState().setDarkMode(true);
+    second.getState().setUpdateTime();
+    await vi.waitFor(() => expect(second.getState().isStoreReady).toBe(true));
+    await written();
+    expect(writes.length).toBeGreaterThan(0);
+    expect(
+      writes.map((w) => (JSON.parse(w) as ReturnType<typeof stored>).state.user.coins),
+    ).toEqual(writes.map(() => 50));
+  });
+
+  it('two tabs opening together on a fresh profile share one key', async () => {
+    const [a, b] = await Promise.all([loadOrCreateStorageKey(), loadOrCreateStorageKey()]);
+    const sealed = await createEncryptedStorage(() => Promise.resolve(a)).encryptForStorage('x');
+    await expect(
+      createEncryptedStorage(() => Promise.resolve(b)).decryptForStorage(sealed),
+    ).resolves.toBe('x');
+  });
+
+  it('removes the plain copy of an earlier plain build once the encrypted state is written', async () => {
+    const plain = JSON.stringify({ state: { ...defaultState(), darkMode: true }, version: 35 });
+    localStorage.setItem(STORAGE_NAME, plain);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = await started(createGuardedStorage(createEncryptedStorage()));
+    expect(localStorage.getItem(STORAGE_NAME + UNREADABLE_SUFFIX)).toBe(plain);
+    store.getState().setDarkMode(true);
+    await vi.waitFor(() =>
+      expect(localStorage.getItem(STORAGE_NAME)?.startsWith('{"iv":')).toBe(true),
+    );
+    expect(localStorage.getItem(STORAGE_NAME + UNREADABLE_SUFFIX)).toBeNull();
+    error.mockRestore();
   });
 
   it('uses a fresh vector for every write', async () => {

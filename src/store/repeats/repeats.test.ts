@@ -156,6 +156,50 @@ describe('checkTasksToRepeat', () => {
   });
 });
 
+describe('an older child of a repeat', () => {
+  /** Yesterday's child completed, today's made by the check; returns both ids. */
+  function twoDays() {
+    const { child: yesterday, template: templateID } = repeating('Walk', 'day');
+    state().completeTask(yesterday, 1);
+    vi.setSystemTime(TUESDAY_AFTER);
+    state().checkTasksToRepeat();
+    const [today] = childrenOf(templateID);
+    return { yesterday, today: today.ID, templateID };
+  }
+
+  it.each([
+    [
+      'unticked and ticked again while today’s is open: still one open copy next day',
+      ({ yesterday }: ReturnType<typeof twoDays>) => {
+        state().uncompleteTask(yesterday);
+        state().completeTask(yesterday, 1);
+      },
+      1,
+    ],
+    [
+      'reopened after today’s is done: the repeat still comes next day',
+      ({ yesterday, today }: ReturnType<typeof twoDays>) => {
+        state().completeTask(today, 1);
+        state().uncompleteTask(yesterday);
+      },
+      // Yesterday's reopened copy and the new child.
+      2,
+    ],
+  ])('%s', (_case, act, openNextDay) => {
+    const days = twoDays();
+    const before = template(days.templateID).childID;
+    act(days);
+    expect(template(days.templateID).childID).toBe(before);
+    vi.setSystemTime(new Date(2027, 0, 6, 18));
+    state().checkTasksToRepeat();
+    const open = childrenOf(days.templateID).filter((t) => t.ID !== days.yesterday);
+    expect(open).toHaveLength(1);
+    expect(Object.values(state().Tasks).filter((t) => t.parentID === days.templateID)).toHaveLength(
+      openNextDay,
+    );
+  });
+});
+
 describe('editRepeatingTask', () => {
   it('rewrites the template only; the next child carries the edit', () => {
     const { child, template: templateID } = repeating('Old title', 'day');

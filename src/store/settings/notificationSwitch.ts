@@ -56,7 +56,8 @@ type ReminderState = Pick<
 /**
  * Schedules again every reminder the state asks for: open tasks whose date is still ahead,
  * the morning check-in, medications with daily reminders, and the bell while it is on.
- * A task whose date has passed is left out, so switching on does not fire a pile of old reminders.
+ * A task whose date has passed is left out, so switching on does not fire a pile of old reminders;
+ * no reminder e-mail is asked for again (that belongs to saving the task).
  */
 export function rescheduleAllReminders(
   state: ReminderState,
@@ -74,6 +75,7 @@ export function rescheduleAllReminders(
       task.notification,
       state,
       task.superNotify,
+      false,
     );
   }
 

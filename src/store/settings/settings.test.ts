@@ -3,6 +3,8 @@ import { startedStore } from '../fixtures';
 import { localNotifications, notificationIdFromId } from '../../services/notifications';
 import type { Task } from '../task';
 import type { Medication } from '../trackers/types';
+import { registerAppState } from '../appStateAccess';
+import { requestReminderEmail } from '../../services/callables/reminderEmail';
 import { DARK_CLASS, themeClasses } from './appearance';
 import { bellIds } from './notificationSwitch';
 
@@ -174,6 +176,24 @@ describe('setAllowNotifications', () => {
     expect(ids).not.toContain(notificationIdFromId('22222222-0000-4000-8000-000000000000'));
     expect(ids).not.toContain(notificationIdFromId('55555555-0000-4000-8000-000000000000'));
     expect(ids).not.toContain(7);
+  });
+
+  it('switching on again asks for no further reminder e-mail of a SuperNotify task', async () => {
+    const store = await withReminders();
+    registerAppState(store.getState);
+    const id = '11111111-0000-4000-8000-000000000000';
+    store.setState((state) => ({
+      Tasks: { [id]: { ...state.Tasks.ahead, ID: id, superNotify: true } },
+    }));
+    vi.useFakeTimers();
+    for (let round = 0; round < 2; round += 1) {
+      store.getState().setAllowNotifications(false);
+      store.getState().setAllowNotifications(true);
+    }
+    await vi.advanceTimersByTimeAsync(500);
+    expect(requestReminderEmail).not.toHaveBeenCalled();
+    // The local reminders are back: ten of them for SuperNotify.
+    expect(scheduledIds()).toContain(notificationIdFromId(id) + 9);
   });
 
   it('switched off again before the bell restarts, no bell comes back', async () => {

@@ -1,21 +1,68 @@
 import { applyUserSnapshot } from '../cloud/applySnapshot';
-import { startCloudListeners } from '../cloud/listener';
+import { startCloudListeners, stopCloudListeners } from '../cloud/listener';
+import { overlayUnsent, settleSent, type SentChange } from '../cloud/unsent';
 import type { AppContent } from '../content';
+import { defaultState } from '../defaults';
 import type { SliceCreator } from './types';
 
 export interface CloudActions {
-  syncFireStore: (documentData: Record<string, unknown>) => void;
+  /**
+   * Applies a server copy of the user document. The device's unsent changes are put back over
+   * it (and go up with the next upload), unless `keepUnsent` is false: a copy the server
+   * forces replaces them too.
+   */
+  syncFireStore: (documentData: Record<string, unknown>, keepUnsent?: boolean) => void;
   startListener: () => void;
   setTovikData: (content: AppContent) => void;
+  /**
+   * The account that signed in. A state that belongs to another account is reset to the
+   * defaults first, before any listener or upload can carry it into this account's copy.
+   */
+  signInAccount: (uid: string) => void;
+  /** An upload wrote these changes: those still as written are no longer unsent. */
+  settleUnsent: (sent: SentChange[]) => void;
 }
 
 export const createCloudActions: SliceCreator<CloudActions> = (set, get) => ({
-  syncFireStore: (documentData) => {
-    set(applyUserSnapshot(documentData));
+  syncFireStore: (documentData, keepUnsent = true) => {
+    const server = applyUserSnapshot(documentData);
+    const state = get();
+    const sync = state.cloudSync;
+    if (keepUnsent && Object.keys(sync.unsent).length > 0) {
+      const { merged, unsent } = overlayUnsent(server, state, sync.unsent);
+      set({ ...merged, cloudSync: { ...sync, unsent } });
+    } else {
+      set({ ...server, cloudSync: { ...sync, unsent: {} } });
+    }
     get().updateLists();
   },
   startListener: () => {
     void startCloudListeners(get);
   },
   setTovikData: (content) => set({ tovikData: content }),
+  signInAccount: (uid) => {
+    const state = get();
+    const owner = state.cloudSync.account || state.user.ID;
+    if (owner && owner !== uid) {
+      stopCloudListeners();
+      const fresh = defaultState();
+      console.log('Another account signed in: the device state starts afresh');
+      set({
+        ...fresh,
+        isStoreReady: state.isStoreReady,
+        user: { ...fresh.user, ID: uid },
+        cloudSync: { account: uid, unsent: {} },
+      });
+    } else if (state.cloudSync.account !== uid) {
+      set({ cloudSync: { account: uid, unsent: {} } });
+    }
+    if (get().user.ID !== uid) get().setUserID(uid);
+  },
+  settleUnsent: (sent) =>
+    set((state) => ({
+      cloudSync: {
+        ...state.cloudSync,
+        unsent: settleSent(state.cloudSync.unsent, sent, state),
+      },
+    })),
 });

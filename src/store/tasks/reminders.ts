@@ -38,6 +38,7 @@ export function startTaskReminders(
   notification: TaskNotification,
   settings: ReminderSettings,
   superNotify: boolean,
+  requestEmail = true,
 ): void {
   if (state.allowNotifications === false) return;
   scheduleTaskReminder(
@@ -49,6 +50,7 @@ export function startTaskReminders(
     settings.repeatTaskReminderCount,
     settings.taskRemindersSticky,
     superNotify,
+    requestEmail,
   );
 }
 

@@ -4,11 +4,16 @@ import { ownEntry, without } from './taskRecord';
 
 type StatePatch = Partial<AppData>;
 
-/** Keeps a repeat child's template in step with the child's completion. */
+/**
+ * Keeps a repeat's template in step with its current child's completion. An older child
+ * (ticked or reopened after the next one was made) leaves the template alone: it would
+ * otherwise make a second open copy, or stop the repeat.
+ */
 function markParent(state: AppState, task: Task): void {
-  if (task.parentID !== null && task.parentID !== undefined) {
-    state.updateParentLastCompleted(task.parentID, task.timeCompleted);
-  }
+  if (task.parentID === null || task.parentID === undefined) return;
+  const template = ownEntry(state.TasksToRepeat, task.parentID);
+  if (template?.childID !== task.ID) return;
+  state.updateParentLastCompleted(task.parentID, task.timeCompleted);
 }
 
 export function addOpenTaskRecord(state: AppState, task: Task): StatePatch {

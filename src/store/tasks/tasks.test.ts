@@ -350,8 +350,9 @@ describe('completeTask and uncompleteTask', () => {
     state().completeTask(ID, 120);
     unsubscribe();
 
-    // setConfetti, the history entry removed, addToCompletedList, the move, updateLists.
-    expect(seen).toEqual(['confetti', 'user', 'TasksCompleted', 'Tasks', 'user']);
+    // setConfetti (with the counters the reducer changed, as a new user record), the history
+    // entry removed, addToCompletedList, the move, updateLists.
+    expect(seen).toEqual(['confetti+user', 'user', 'TasksCompleted', 'Tasks', 'user']);
     expect(writes()).toHaveLength(0);
     await storageWrite();
     expect(writes()).toHaveLength(1);

@@ -2,7 +2,9 @@
 
 import {
   deleteDoc,
+  deleteField,
   doc,
+  FieldPath,
   getDoc,
   getFirestore,
   initializeFirestore,
@@ -35,6 +37,14 @@ export function createHostedDocuments(db: Firestore): DocumentsPort {
       return { exists: snapshot.exists(), data: snapshot.data() };
     },
     update: (path, fields) => updateDoc(ref(path), fields),
+    updateFields: (path, changes) => {
+      const [first, ...rest] = changes.map(
+        ({ field, value }) =>
+          [new FieldPath(...field), value === undefined ? deleteField() : value] as const,
+      );
+      if (!first) return Promise.resolve();
+      return updateDoc(ref(path), first[0], first[1], ...rest.flat());
+    },
     setMerge: (path, data) => setDoc(ref(path), data, { merge: true }),
     delete: (path) => deleteDoc(ref(path)),
     onSnapshot: (path, next, error) =>

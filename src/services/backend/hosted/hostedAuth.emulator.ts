@@ -29,6 +29,7 @@ const deleted: string[] = [];
 const documents: DocumentsPort = {
   get: () => Promise.resolve({ exists: false, data: undefined }),
   update: () => Promise.resolve(),
+  updateFields: () => Promise.resolve(),
   setMerge: () => Promise.resolve(),
   delete: (path) => {
     deleted.push(path);

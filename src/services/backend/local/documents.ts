@@ -9,6 +9,7 @@ import type {
   DocumentData,
   DocumentSnapshot,
   DocumentsPort,
+  FieldChange,
   Unsubscribe,
 } from '../types';
 import { openChannel } from '../channel';
@@ -63,6 +64,20 @@ function deepMerge(target: DocumentData, source: DocumentData): DocumentData {
       isPlainRecord(value) && isPlainRecord(current) ? deepMerge(current, value) : value;
   }
   return result;
+}
+
+/** Copies the records along the path; a missing or plain value on the way becomes a record. */
+function setNested(root: DocumentData, field: string[], value: unknown): void {
+  let parent = root;
+  for (const segment of field.slice(0, -1)) {
+    const child = parent[segment];
+    const copy = isPlainRecord(child) ? { ...child } : {};
+    parent[segment] = copy;
+    parent = copy;
+  }
+  const last = field[field.length - 1];
+  if (value === undefined) delete parent[last];
+  else parent[last] = value;
 }
 
 export class LocalDocuments implements DocumentsPort {
@@ -158,6 +173,26 @@ export class LocalDocuments implements DocumentsPort {
       }
       this.checkWrite(path, fields, existing);
       return { ...existing, ...structuredClone(fields) };
+    });
+  }
+
+  updateFields(path: string, changes: FieldChange[]): Promise<void> {
+    return this.write(path, (existing) => {
+      if (existing === undefined) {
+        throw new BackendError('not-found', `No document to update: ${path}`);
+      }
+      const top: DocumentData = {};
+      for (const { field, value } of changes) {
+        if (field.length === 1 && value !== undefined) top[field[0]] = value;
+      }
+      this.checkWrite(path, top, existing);
+      const next = { ...existing };
+      for (const { field, value } of changes) {
+        if (field.length > 1 && ['SuS', 'forceUpdate'].includes(field[0])) throw permissionDenied();
+        if (value !== undefined) checkValue(value, field.join('.'), path);
+        setNested(next, field, value === undefined ? undefined : structuredClone(value));
+      }
+      return next;
     });
   }
 
