@@ -93,7 +93,7 @@ it('maps a sticky request to an ongoing notification on channel0 with the bundle
     ongoing: true,
     autoCancel: false,
     foreground: true,
-    sound: '10.mp3',
+    sound: 'sound_10.mp3',
   });
 });
 
@@ -109,6 +109,6 @@ it('reaches the plugin in call order, after creating channel0 once', async () =>
     'schedule',
   ]);
   expect(vi.mocked(LocalNotifications.createChannel)).toHaveBeenCalledExactlyOnceWith(
-    expect.objectContaining({ id: 'channel0' }),
+    expect.objectContaining({ id: 'channel0', sound: 'sound_10.mp3' }),
   );
 });

@@ -8,6 +8,7 @@ import {
 import { nextFireTime } from './fireTimes';
 import {
   NOTIFICATION_CHANNEL,
+  NOTIFICATION_SOUND,
   type ListedNotification,
   type NotificationRequest,
   type NotificationsPort,
@@ -15,9 +16,12 @@ import {
 
 const unitMs = { second: 1000, minute: 60_000, hour: 3_600_000, day: 86_400_000 } as const;
 
-/** The plugin plays a sound by its file name among the app's bundled resources. */
-function soundFile(path: string | undefined): string | undefined {
-  return path ? path.slice(path.lastIndexOf('/') + 1) : undefined;
+/**
+ * The phone copy of one of the app's sounds: Android plays a channel's sound from the app's raw
+ * resources, whose names can't start with a digit, so "/assets/sound/10.mp3" is "sound_10.mp3".
+ */
+export function phoneSoundFile(path: string | undefined): string | undefined {
+  return path ? `sound_${path.slice(path.lastIndexOf('/') + 1)}` : undefined;
 }
 
 /**
@@ -56,7 +60,7 @@ export function toPluginNotification(
     ongoing: sticky,
     autoCancel: request.autoCancel ?? !sticky,
     foreground: request.foreground,
-    sound: soundFile(request.sound),
+    sound: phoneSoundFile(request.sound),
     schedule: toSchedule(request, now),
     extra: { request: { ...request } },
   };
@@ -82,7 +86,7 @@ export function createCapacitorNotifications(): NotificationsPort {
       id: NOTIFICATION_CHANNEL,
       name: 'Reminders',
       importance: 4,
-      sound: '10.mp3',
+      sound: phoneSoundFile(NOTIFICATION_SOUND),
       vibration: true,
     }).catch((error: unknown) => {
       channelReady = undefined;
