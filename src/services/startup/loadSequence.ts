@@ -7,13 +7,19 @@ import { Haptics } from '@capacitor/haptics';
 import { getCurrentUser } from '../account';
 import { getAnalyticsSinks, parseAttributionTokens, setAttributionTokens } from '../analytics';
 import { getBackend } from '../backend';
+import { getAppBadgePort, type AppBadgePort } from '../badge';
 import { settings } from '../settings';
 import { uiKitPlatform, type PlatformTest } from './platform';
 import { registerPushNotifications } from './push';
 import { wrapWindowOpen } from './windowOpen';
 
-/** The device plugins screens use, bound once. */
-export const plugins = { Browser, App, Haptics };
+/** The device plugins screens use, bound once; the icon badge after the services below. */
+export const plugins: {
+  Browser: typeof Browser;
+  App: typeof App;
+  Haptics: typeof Haptics;
+  Badge?: AppBadgePort;
+} = { Browser, App, Haptics };
 
 export async function runLoadSequence(platform: PlatformTest = uiKitPlatform): Promise<void> {
   setAttributionTokens(parseAttributionTokens(settings.adjustEventTokens));
@@ -56,6 +62,8 @@ export async function runLoadSequence(platform: PlatformTest = uiKitPlatform): P
       console.error(error);
     }
   }
+
+  plugins.Badge = getAppBadgePort();
 
   void getCurrentUser().then((user) => {
     if (!user) console.log('No user logged in');

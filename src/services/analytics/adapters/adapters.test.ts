@@ -1,7 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createRequire } from 'node:module';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createRecordingSinks } from '../recording';
+import { selectAnalyticsSinks } from '../sinks';
 import { cordovaAttribution } from './cordovaAttribution';
+import { resetCordovaReady } from './cordovaReady';
 import { cordovaSessionRecording } from './cordovaSessionRecording';
 import { createFirebaseAnalytics } from './firebaseAnalytics';
+
+const nodeRequire = createRequire(import.meta.url);
+const NodeModule = nodeRequire('node:module') as {
+  _load: (this: unknown, request: string, ...rest: unknown[]) => unknown;
+};
 
 const sdk = vi.hoisted(() => ({
   supported: true,
@@ -30,6 +39,7 @@ afterEach(() => {
   delete globals.AdjustEvent;
   delete globals.AdjustConfig;
   delete globals.UXCam;
+  delete (globalThis as Record<string, unknown>).cordova;
   vi.restoreAllMocks();
 });
 
@@ -60,43 +70,84 @@ describe('hosted analytics adapter', () => {
   });
 });
 
+// The vendors' own Cordova modules, over a recording `cordova.exec`: the adapters are checked
+// against the plugins' real interface, not a copy of it.
+type Exec = (ok: unknown, fail: unknown, service: string, action: string, args: unknown[]) => void;
+const execCalls: [service: string, action: string, args: unknown[]][] = [];
+const exec: Exec = (_ok, _fail, service, action, args) => execCalls.push([service, action, args]);
+
+function loadCordovaModule(path: string): unknown {
+  const load = NodeModule._load;
+  NodeModule._load = function (request: string, ...rest: unknown[]) {
+    return request === 'cordova/exec' ? exec : load.call(this, request, ...rest);
+  };
+  try {
+    return nodeRequire(path);
+  } finally {
+    NodeModule._load = load;
+  }
+}
+
+function installPlugins() {
+  Object.assign(globalThis, { cordova: { exec } });
+  Object.assign(window, {
+    Adjust: loadCordovaModule('com.adjust.sdk/www/adjust.js'),
+    AdjustConfig: loadCordovaModule('com.adjust.sdk/www/adjust_config.js'),
+    AdjustEvent: loadCordovaModule('com.adjust.sdk/www/adjust_event.js'),
+    UXCam: loadCordovaModule('cordova-uxcam/www/UXCam.js'),
+  });
+}
+
+const deviceReady = () => document.dispatchEvent(new Event('deviceready'));
+
 describe('phone plugin adapters', () => {
-  it('builds, fills and tracks an attribution event through the plugin', () => {
-    const tracked: unknown[] = [];
-    class AdjustEvent {
-      params: [string, string][] = [];
-      constructor(readonly token: string | undefined) {}
-      addCallbackParameter(key: string, value: string) {
-        this.params.push([key, value]);
-      }
-    }
-    Object.assign(window, {
-      AdjustEvent,
-      AdjustConfig: class {},
-      Adjust: { create: vi.fn(), trackEvent: (event: unknown) => tracked.push(event) },
+  beforeEach(() => {
+    execCalls.length = 0;
+    resetCordovaReady();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it('configures the attribution service and tracks events once the plugins are ready', async () => {
+    installPlugins();
+    cordovaAttribution.start({
+      appToken: 'app123token0',
+      environment: 'production',
+      sendInBackground: true,
+      logLevel: 'verbose',
     });
     const event = cordovaAttribution.createEvent('abc123');
     event.addCallbackParameter('method', 'firebase');
     cordovaAttribution.trackEvent(event);
-    expect(tracked).toEqual([{ token: 'abc123', params: [['method', 'firebase']] }]);
+    cordovaAttribution.trackEvent(cordovaAttribution.createEvent(undefined));
+    await Promise.resolve();
+    expect(execCalls).toEqual([]);
+
+    deviceReady();
+    await vi.waitFor(() => expect(execCalls).toHaveLength(3));
+    const sent = execCalls.map(([service, action, [json]]) => ({
+      service,
+      action,
+      body: (JSON.parse(json as string) as unknown[])[0],
+    }));
+    expect(sent[0]).toMatchObject({
+      service: 'Adjust',
+      action: 'initSdk',
+      body: {
+        appToken: 'app123token0',
+        environment: 'production',
+        isSendingInBackgroundEnabled: true,
+        logLevel: 'VERBOSE',
+      },
+    });
+    expect(sent[1]).toMatchObject({
+      action: 'trackEvent',
+      body: { eventToken: 'abc123', callbackParameters: ['method', 'firebase'] },
+    });
+    expect(sent[2]).toMatchObject({ action: 'trackEvent', body: { callbackParameters: [] } });
   });
 
-  it.each([
-    ['attribution', () => cordovaAttribution.createEvent('abc123')],
-    ['session recording', () => cordovaSessionRecording.tagScreenName('Tasks')],
-  ])('the %s adapter throws when its plugin is missing', (_, call) => {
-    expect(call).toThrow('plugin is not available');
-  });
-
-  it('passes events and screen names to the session-recording plugin', () => {
-    const uxcam = {
-      optIntoSchematicRecordings: vi.fn(),
-      startWithConfiguration: vi.fn(),
-      logEventWithProperties: vi.fn(),
-      tagScreenName: vi.fn(),
-      setUserIdentity: vi.fn(),
-    };
-    Object.assign(window, { UXCam: uxcam });
+  it('starts session recording and passes events, screen names and the user in call order', async () => {
+    installPlugins();
     const start = {
       userAppKey: 'key',
       enableAutomaticScreenNameTagging: false,
@@ -105,11 +156,54 @@ describe('phone plugin adapters', () => {
     cordovaSessionRecording.start(start);
     cordovaSessionRecording.logEvent('screen_view', { page_title: 'Tasks' });
     cordovaSessionRecording.tagScreenName('Tasks');
-    expect(uxcam.optIntoSchematicRecordings).toHaveBeenCalledBefore(uxcam.startWithConfiguration);
-    expect(uxcam.startWithConfiguration).toHaveBeenCalledWith(start);
-    expect(uxcam.logEventWithProperties).toHaveBeenCalledWith('screen_view', {
-      page_title: 'Tasks',
-    });
-    expect(uxcam.tagScreenName).toHaveBeenCalledWith('Tasks');
+    cordovaSessionRecording.setUserIdentity('uid-1');
+    deviceReady();
+    await vi.waitFor(() => expect(execCalls).toHaveLength(5));
+    expect(execCalls).toEqual([
+      ['UXCam', 'optIntoSchematicRecordings', []],
+      ['UXCam', 'startWithConfiguration', [start]],
+      ['UXCam', 'logEventWithProperties', ['screen_view', { page_title: 'Tasks' }]],
+      ['UXCam', 'tagScreenName', ['Tasks']],
+      ['UXCam', 'setUserIdentity', ['uid-1']],
+    ]);
+  });
+
+  it.each([
+    ['attribution', () => cordovaAttribution.trackEvent(cordovaAttribution.createEvent('abc123'))],
+    ['session recording', () => cordovaSessionRecording.tagScreenName('Tasks')],
+  ])('a missing %s plugin is reported on the console, never thrown', async (_, call) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(call).not.toThrow();
+    deviceReady();
+    await vi.waitFor(() => expect(error).toHaveBeenCalledOnce());
+    expect(String(error.mock.calls[0][1])).toContain('plugin is not available');
+  });
+});
+
+describe('choosing the analytics adapters', () => {
+  const base = {
+    native: true,
+    platform: 'android',
+    hostedBackend: null,
+    adjustAppTokens: { android: 'app123token0', ios: 'ios123token0' },
+    uxcamKey: 'uxcamkey0000000',
+  };
+
+  it.each([
+    ['an Android build with both keys', {}, true, true],
+    ['an empty attribution token', { adjustAppTokens: { android: '', ios: 'x' } }, false, true],
+    ['no attribution tokens at all', { adjustAppTokens: {} }, false, true],
+    ['a token setting that is not a map', { adjustAppTokens: 'app123token0' }, false, true],
+    ['an empty session-recording key', { uxcamKey: '' }, true, false],
+    ['iOS, which has no session recording', { platform: 'ios' }, true, false],
+    ['a plain browser', { native: false, platform: 'web' }, false, false],
+  ])('%s', (_, change, attribution, recording) => {
+    const { sinks: local } = createRecordingSinks();
+    const chosen = selectAnalyticsSinks({ ...base, ...change }, local);
+    expect(chosen.attribution).toBe(attribution ? cordovaAttribution : local.attribution);
+    expect(chosen.sessionRecording).toBe(
+      recording ? cordovaSessionRecording : local.sessionRecording,
+    );
+    expect(chosen.hosted).toBe(local.hosted);
   });
 });
