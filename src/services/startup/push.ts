@@ -1,12 +1,22 @@
 import { PushNotifications } from '@capacitor/push-notifications';
+import { settings } from '../settings';
 import { uiKitPlatform, type PlatformTest } from './platform';
 
-/** Asks for push permission and registers the device; only on a phone. */
+/**
+ * Asks for push permission and registers the device; only on a phone. On Android the push
+ * service is the hosted project's, set up by its google-services.json: without a hosted backend
+ * there is none, and registering would close the app.
+ */
 export async function registerPushNotifications(
   platform: PlatformTest = uiKitPlatform,
+  hostedBackend: boolean = settings.hostedBackend !== null,
 ): Promise<void> {
   if (!platform.is('mobile') || !platform.native()) {
     console.log('Push registration is for phones only');
+    return;
+  }
+  if (platform.is('android') && !hostedBackend) {
+    console.log('Push registration needs the hosted backend on Android');
     return;
   }
   let status = await PushNotifications.checkPermissions();

@@ -72,21 +72,27 @@ describe('runLoadSequence', () => {
 describe('registerPushNotifications', () => {
   it('registers at once when permission is already granted', async () => {
     vi.mocked(PushNotifications.checkPermissions).mockResolvedValue({ receive: 'granted' });
-    await registerPushNotifications(phone('mobile', 'android'));
+    await registerPushNotifications(phone('mobile', 'android'), true);
     expect(PushNotifications.requestPermissions).not.toHaveBeenCalled();
     expect(PushNotifications.register).toHaveBeenCalledOnce();
+  });
+
+  it('leaves Android alone without the hosted backend, whose project holds the push service', async () => {
+    await registerPushNotifications(phone('mobile', 'android'), false);
+    expect(PushNotifications.checkPermissions).not.toHaveBeenCalled();
+    expect(PushNotifications.register).not.toHaveBeenCalled();
   });
 
   it('asks when the answer is still open', async () => {
     vi.mocked(PushNotifications.checkPermissions).mockResolvedValue({ receive: 'prompt' });
     vi.mocked(PushNotifications.requestPermissions).mockResolvedValue({ receive: 'granted' });
-    await registerPushNotifications(phone('mobile', 'ios'));
+    await registerPushNotifications(phone('mobile', 'ios'), false);
     expect(PushNotifications.register).toHaveBeenCalledOnce();
   });
 
   it('fails without a dialog or registration when denied', async () => {
     vi.mocked(PushNotifications.checkPermissions).mockResolvedValue({ receive: 'denied' });
-    await expect(registerPushNotifications(phone('mobile', 'android'))).rejects.toThrow(
+    await expect(registerPushNotifications(phone('mobile', 'android'), true)).rejects.toThrow(
       'User denied permissions!',
     );
     expect(PushNotifications.requestPermissions).not.toHaveBeenCalled();
