@@ -31,6 +31,12 @@ export interface HostedBackendConfig {
 
 export const settings = {
   buildNumber: text('VITE_BUILD_NUMBER', 'dev'),
+  /** The platform text a build was made for, shown in About and the admin panel. */
+  buildPlatform: text('VITE_BUILD_PLATFORM'),
+  /** True for builds made by the automated deployment. */
+  automatedBuild: ['1', 'true'].includes(text('VITE_AUTOMATED_BUILD').toLowerCase()),
+  /** A remote sound file the admin panel's notification test plays; empty offers no test. */
+  testSoundUrl: text('VITE_TEST_SOUND_URL'),
   /** "1" selects the encrypted local-storage variant. */
   webDeploy: text('VITE_WEB_DEPLOY', '0'),
   /** The hosted backend's web configuration; absent means the embedded local backend. */
@@ -40,6 +46,7 @@ export const settings = {
   adjustAppTokens: json<Record<string, string>>('VITE_ADJUST_APP_TOKENS', {}),
   adjustEventTokens: json<Record<string, Record<string, string>>>('VITE_ADJUST_EVENT_TOKENS', {}),
   uxcamKey: text('VITE_UXCAM_KEY'),
+  /** The assistant agent service: {"endpoint","project","region","agent"}. */
   assistantAgent: json<Record<string, string>>('VITE_ASSISTANT_AGENT', {}),
   supportWhatsappNumber: text('VITE_SUPPORT_WHATSAPP_NUMBER'),
   supportEmail: text('VITE_SUPPORT_EMAIL', 'support@tovik.app'),

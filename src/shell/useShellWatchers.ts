@@ -1,5 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import { logAnalyticsEvent } from '../services/analytics';
+import { setVibrationsAllowed } from '../services/device';
 import { scheduleMorningCheckin } from '../services/notifications';
 import { syncUserDocument } from '../services/sync';
 import { useStore } from '../store';
@@ -37,6 +38,7 @@ export function useShellWatchers(pageTitle: string, medal: RefObject<LottiePlaye
   const completionSound = useStore((s) => s.completionSound);
   const uncompleteSound = useStore((s) => s.uncompleteSound);
   const uncompletionSound = useStore((s) => s.uncompletionSound);
+  const allowVibrations = useStore((s) => s.allowVibrations);
 
   // Built on every render; serves this render's badge watcher only.
   const engine = buildBadgeEngine(tovikData, badgesData);
@@ -111,4 +113,9 @@ export function useShellWatchers(pageTitle: string, medal: RefObject<LottiePlaye
     useStore.getState().setUncompletionSound(false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uncompleteSound]);
+
+  // "Vibrations" off silences the haptics and every reminder's vibration.
+  useEffect(() => {
+    setVibrationsAllowed(allowVibrations !== false);
+  }, [allowVibrations]);
 }

@@ -54,7 +54,8 @@ export function createAppStore(storage: AsyncTextStorage) {
       if (before !== undefined) guard.absorbing = before;
     }
   };
-  return Object.assign(store, { quietly });
+  // `flushStorage` lets a caller wait until what it just changed is stored (before a reload).
+  return Object.assign(store, { quietly, flushStorage: () => persistStorage.flush() });
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

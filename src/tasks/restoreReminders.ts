@@ -18,7 +18,7 @@ export function restoreTaskReminders(task: Task): void {
     state.repeatTaskReminders,
     state.repeatTaskReminderCount,
     state.taskRemindersSticky,
-    task.superNotify,
+    task.superNotify && state.allowSuperBoost !== false,
     false,
   );
 }

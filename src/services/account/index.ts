@@ -105,7 +105,7 @@ export function signOutUser(callback: (success: boolean) => void): void {
 export const signInAgainMessage = 'Please sign in again, then delete your account';
 
 /** The user document goes first, then the account; a stale sign-in is asked to sign in again. */
-export function deleteAccount(callback: (success: boolean) => void): void {
+export function deleteAccount(callback: (success: boolean, reason?: 'recent-login') => void): void {
   void (async () => {
     await auth.ready();
     const user = auth.currentUser();
@@ -120,6 +120,8 @@ export function deleteAccount(callback: (success: boolean) => void): void {
       console.error('Error deleting user', error);
       if (errorCode(error) === 'auth/requires-recent-login') {
         await showToast(signInAgainMessage, 4000);
+        callback(false, 'recent-login');
+        return;
       }
       callback(false);
       return;

@@ -2,8 +2,9 @@
 // phone, the embedded local layer everywhere else.
 import { Capacitor } from '@capacitor/core';
 import { createCapacitorNotifications } from './capacitorNotifications';
+import { vibrationsAllowed } from '../device/vibrations';
 import { createLocalNotifications } from './localNotifications';
-import type { NotificationsPort } from './types';
+import type { NotificationRequest, NotificationsPort } from './types';
 
 /** The embedded layer; tests read what was scheduled from it. */
 export const localNotifications = createLocalNotifications();
@@ -12,8 +13,26 @@ let port: NotificationsPort = Capacitor.isNativePlatform()
   ? createCapacitorNotifications()
   : localNotifications;
 
+function withoutVibration(request: NotificationRequest): NotificationRequest {
+  return { ...request, vibrate: false };
+}
+
+// Every request passes here, so "Vibrations" off holds for reminders of every kind.
+const gated: NotificationsPort = {
+  schedule: (requests) => {
+    if (vibrationsAllowed()) return port.schedule(requests);
+    return port.schedule(
+      Array.isArray(requests) ? requests.map(withoutVibration) : withoutVibration(requests),
+    );
+  },
+  cancel: (id) => port.cancel(id),
+  cancelAll: () => port.cancelAll(),
+  getAll: () => port.getAll(),
+  getTriggered: () => port.getTriggered(),
+};
+
 export function getNotificationsPort(): NotificationsPort {
-  return port;
+  return gated;
 }
 
 /** Tests install their own port (for instance one that fails). */

@@ -73,6 +73,7 @@ const reminderSettingsOf = (state: AppState): ReminderSettings => ({
   repeatTaskReminders: state.repeatTaskReminders,
   repeatTaskReminderCount: state.repeatTaskReminderCount,
   taskRemindersSticky: state.taskRemindersSticky,
+  allowSuperBoost: state.allowSuperBoost,
 });
 
 /** A new open task, with its template when it repeats, its history entry and its reminders. */
@@ -155,6 +156,7 @@ export function createTaskRecord(
       repeatTaskReminders: input.repeatTaskReminders ?? fallback.repeatTaskReminders,
       repeatTaskReminderCount: input.repeatTaskReminderCount ?? fallback.repeatTaskReminderCount,
       taskRemindersSticky: input.taskRemindersSticky ?? fallback.taskRemindersSticky,
+      allowSuperBoost: fallback.allowSuperBoost,
     },
     task.superNotify,
   );

@@ -25,6 +25,8 @@ export interface ReminderSettings {
   repeatTaskReminders: boolean;
   repeatTaskReminderCount: number;
   taskRemindersSticky: boolean;
+  /** "Super Notify" in the settings; while off, a task's own Super Notify asks for nothing more. */
+  allowSuperBoost?: boolean;
 }
 
 type NotificationSwitch = Pick<AppData, 'allowNotifications'>;
@@ -49,7 +51,7 @@ export function startTaskReminders(
     settings.repeatTaskReminders,
     settings.repeatTaskReminderCount,
     settings.taskRemindersSticky,
-    superNotify,
+    superNotify && settings.allowSuperBoost !== false,
     requestEmail,
   );
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { IonButton, IonIcon, IonItem, IonLabel, IonToggle } from '@ionic/react';
 import { informationCircleOutline, rocketOutline } from 'ionicons/icons';
+import { useStore } from '../../store';
 import { InfoPopover } from '../../ui/InfoPopover';
 
 export interface SuperNotifyRowProps {
@@ -10,8 +11,10 @@ export interface SuperNotifyRowProps {
 
 export function SuperNotifyRow({ on, onToggle }: SuperNotifyRowProps) {
   const [info, setInfo] = useState(false);
+  // Switched off in the notification settings: the row stays visible but can't be chosen.
+  const allowed = useStore((s) => s.allowSuperBoost !== false);
   return (
-    <IonItem lines="none">
+    <IonItem lines="none" disabled={!allowed} data-testid="super-notify-row">
       <IonIcon slot="start" icon={rocketOutline} />
       <IonLabel className={on ? undefined : 'dimmed'}>Super Notify</IonLabel>
       <IonButton
@@ -28,7 +31,8 @@ export function SuperNotifyRow({ on, onToggle }: SuperNotifyRowProps) {
       <IonToggle
         slot="end"
         aria-label="Super Notify"
-        checked={on}
+        checked={on && allowed}
+        disabled={!allowed}
         onIonChange={(event) => onToggle(event.detail.checked)}
       />
       <InfoPopover

@@ -1,0 +1,32 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultState, STORAGE_NAME, useStore } from '../store';
+import { localNotifications } from '../services/notifications';
+import { clearDevice } from './accountExit';
+
+beforeEach(() => {
+  localStorage.clear();
+  localNotifications.reset();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('clearing the device when a person leaves', () => {
+  it('stores the defaults and cancels every reminder before it resolves', async () => {
+    useStore.setState((s) => ({
+      ...defaultState(),
+      isStoreReady: true,
+      user: { ...s.user, ID: 'uid-1', name: 'Ann', coins: 40 },
+      Tasks: { t: { ID: 't', title: 'Call the GP' } as never },
+    }));
+    await localNotifications.schedule({ id: 4242, title: 'Metformin Reminder', text: '' });
+
+    await clearDevice();
+
+    const stored = JSON.parse(localStorage.getItem(STORAGE_NAME) ?? 'null') as {
+      state: { user: { ID: string; name: string; coins: number }; Tasks: object };
+    };
+    expect(stored.state.user).toMatchObject({ ID: '', name: '', coins: 0 });
+    expect(stored.state.Tasks).toEqual({});
+    await vi.waitFor(() => expect(localNotifications.requests()).toEqual([]));
+  });
+});
