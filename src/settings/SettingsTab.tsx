@@ -6,7 +6,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonListHeader,
   IonPage,
   useIonRouter,
   useIonViewWillEnter,
@@ -45,27 +44,29 @@ interface Row {
 
 function RowList({ caption, rows }: { caption: string; rows: Row[] }) {
   return (
-    <IonList inset className="settingsCard" aria-label={caption}>
-      <IonListHeader className="settingsCaption">{caption}</IonListHeader>
-      {rows.map((row) => (
-        <IonItem
-          key={row.label}
-          button={Boolean(row.onTap)}
-          detail={Boolean(row.onTap)}
-          disabled={!row.onTap}
-          className="settingsRow"
-          data-testid={row.testId}
-          onClick={row.onTap}
-        >
-          {row.ionicon ? (
-            <IonIcon slot="start" icon={row.icon} aria-hidden="true" />
-          ) : (
-            <img slot="start" className="settingsRowIcon" src={row.icon} alt="" />
-          )}
-          <IonLabel>{row.label}</IonLabel>
-        </IonItem>
-      ))}
-    </IonList>
+    <section aria-label={caption}>
+      <h2 className="settingsCaption">{caption}</h2>
+      <IonList inset className="settingsCard">
+        {rows.map((row) => (
+          <IonItem
+            key={row.label}
+            button={Boolean(row.onTap)}
+            detail={Boolean(row.onTap)}
+            disabled={!row.onTap}
+            className="settingsRow"
+            data-testid={row.testId}
+            onClick={row.onTap}
+          >
+            {row.ionicon ? (
+              <IonIcon slot="start" icon={row.icon} aria-hidden="true" />
+            ) : (
+              <img slot="start" className="settingsRowIcon" src={row.icon} alt="" />
+            )}
+            <IonLabel>{row.label}</IonLabel>
+          </IonItem>
+        ))}
+      </IonList>
+    </section>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { logAnalyticsEvent } from '../services/analytics';
 import { setVibrationsAllowed } from '../services/device';
 import { scheduleMorningCheckin } from '../services/notifications';
@@ -62,8 +62,12 @@ export function useShellWatchers(pageTitle: string, medal: RefObject<LottiePlaye
     if (allowNotifications) scheduleMorningCheckin(morninCheckin);
   }, [morninCheckin, allowNotifications]);
 
-  // 4. Start-up sequence, at mount and again once the stored state is restored.
+  // 4. Start-up sequence, at mount and again once the stored state is restored. A reset
+  // (`cleanState`) marks the store unrestored again: that must not load the account back.
+  const startedOnce = useRef(false);
   useEffect(() => {
+    if (startedOnce.current && !isStoreReady) return;
+    startedOnce.current = true;
     runStartupSequence({ darkMode, themeColour, mindfulnessBell });
     // Keyed on readiness alone; the other values are read as this render holds them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
