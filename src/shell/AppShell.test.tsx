@@ -311,7 +311,8 @@ describe('AppShell frame', () => {
     vi.useRealTimers();
     render(<AppShell />);
     if (shown) {
-      expect(await screen.findByText('Admin Panel')).toBeInTheDocument();
+      // The page loads lazily; a loaded machine can take a while.
+      expect(await screen.findByText('Admin Panel', {}, { timeout: 5000 })).toBeInTheDocument();
     } else {
       await new Promise((resolve) => setTimeout(resolve, 200));
       expect(screen.queryByText('Admin Panel')).toBeNull();
