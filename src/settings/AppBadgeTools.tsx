@@ -1,57 +1,31 @@
 import { IonButton } from '@ionic/react';
-import { appBadge } from '../services/device';
+import {
+  clearBadgeCount,
+  decreaseBadgeCount,
+  getBadgeCount,
+  increaseBadgeCount,
+  setBadgeCount,
+} from '../services/badge';
 
-function run(label: string, call: () => Promise<unknown>) {
-  call().catch((error: unknown) => console.error(`App badge ${label} failed`, error));
-}
+const tools: [string, () => Promise<unknown>][] = [
+  ['Get', () => getBadgeCount().then((count) => console.log(count))],
+  ['Set', () => setBadgeCount(69)],
+  ['Increase', increaseBadgeCount],
+  ['Decrease', decreaseBadgeCount],
+  ['Clear', clearBadgeCount],
+];
 
-/** The admin panel's app-icon badge tools. */
+/** The admin panel's app-icon badge tools; the badge port logs its own failures. */
 export function AppBadgeTools() {
   return (
     <section className="adminSection" aria-label="App Badge:">
       <h2 className="adminCaption">App Badge:</h2>
       <div className="adminRow">
-        <IonButton
-          size="small"
-          color="tertiary"
-          onClick={() =>
-            run('get', () =>
-              appBadge()
-                .get()
-                .then((count) => console.log(count)),
-            )
-          }
-        >
-          Get
-        </IonButton>
-        <IonButton
-          size="small"
-          color="tertiary"
-          onClick={() => run('set', () => appBadge().set(69))}
-        >
-          Set
-        </IonButton>
-        <IonButton
-          size="small"
-          color="tertiary"
-          onClick={() => run('increase', () => appBadge().increase())}
-        >
-          Increase
-        </IonButton>
-        <IonButton
-          size="small"
-          color="tertiary"
-          onClick={() => run('decrease', () => appBadge().decrease())}
-        >
-          Decrease
-        </IonButton>
-        <IonButton
-          size="small"
-          color="tertiary"
-          onClick={() => run('clear', () => appBadge().clear())}
-        >
-          Clear
-        </IonButton>
+        {tools.map(([label, run]) => (
+          <IonButton key={label} size="small" color="tertiary" onClick={() => void run()}>
+            {label}
+          </IonButton>
+        ))}
       </div>
     </section>
   );

@@ -14,4 +14,3 @@ export { keepAwake, allowSleep } from './keepAwake';
 export { shareText, type ShareRequest } from './share';
 export { getAppInfo, type AppInfo } from './app';
 export { openInAppBrowser } from './browser';
-export { appBadge, setAppBadgePort, type AppBadgePort } from './appBadge';
