@@ -43,8 +43,14 @@ export async function openContext(
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('requestfailed', (req) => {
-    // Media elements abort range requests when they stop; that's no fault.
-    if (req.failure()?.errorText === 'net::ERR_ABORTED' && req.resourceType() === 'media') return;
+    // Media elements abort range requests when they stop, and a reload cuts the icon's request
+    // short; neither is a fault.
+    const aborted = req.failure()?.errorText === 'net::ERR_ABORTED';
+    if (
+      aborted &&
+      (req.resourceType() === 'media' || new URL(req.url()).pathname === '/favicon.svg')
+    )
+      return;
     problems.push(`request failed: ${req.url()} ${req.failure()?.errorText ?? ''}`);
   });
   page.on('request', (req) => {

@@ -20,7 +20,7 @@ afterAll(async () => {
 
 const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 const stored = async (page: Page) => (await readStoredState(page))?.state;
-// A reload (the app's own after leaving an account, or a test's) cuts requests short: no fault.
+// The app reloads itself after leaving an account, which cuts its own requests short: no fault.
 const faults = (app: AppPage) => app.problems.filter((p) => !p.endsWith('net::ERR_ABORTED'));
 
 async function openSignedIn(options: SignedInSeedOptions = {}): Promise<AppPage> {
