@@ -145,7 +145,12 @@ describe('privacy rule', () => {
     sayMedicationName: false,
     time: ['08:00', '14:00'],
   };
-  const coaching = { name: 'Sam', email: 'sam@example.com', lookingFor: 'focus' };
+  const coaching = {
+    name: 'Sam',
+    email: 'sam@example.com',
+    lookingFor: 'help with my focus',
+    typeofCoach: 'Other',
+  };
 
   it.each([
     ['newMoodAdded', { mood: 2, note: 'awful day', date: '1/2/2025' }, { date: '1/2/2025' }],
@@ -187,7 +192,7 @@ describe('privacy rule', () => {
     [
       'interestedInCoachingRegistered',
       { id: 'user-1', interestedInCoaching: coaching },
-      { id: 'user-1', interestedInCoaching: { name: 'Sam', lookingFor: 'focus' } },
+      { id: 'user-1', interestedInCoaching: { typeofCoach: 'Other' } },
     ],
     ['taskCompleted', { task: 'id-1', timeTaken: 60 }, { task: 'id-1', timeTaken: 60 }],
   ])('%s leaves out the private fields of %j', (name, params, kept) => {

@@ -28,7 +28,11 @@ const medicationHealthFields = Object.entries(medicationIsHealth)
 
 export const droppedFields: Partial<Record<AnalyticsEventName, readonly string[]>> = {
   userUpdate: ['email', 'medication', 'dateOfDiagnosis'],
-  interestedInCoachingRegistered: ['interestedInCoaching.email'],
+  interestedInCoachingRegistered: [
+    'interestedInCoaching.email',
+    'interestedInCoaching.name',
+    'interestedInCoaching.lookingFor',
+  ],
   newBodyEntry: ['value', 'oldValue'],
   newMoodAdded: ['mood', 'note'],
   moodEdited: ['mood', 'note'],

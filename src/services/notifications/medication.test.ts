@@ -40,7 +40,7 @@ it('one daily request per dose; a missing dose time reminds at 09:00', () => {
       sound: '/assets/sound/10.mp3',
     })),
   );
-  expect(console.log).toHaveBeenCalledWith('at 9:0 every day');
+  expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toMatch(/8:30|9:0|every day/);
 });
 
 it('names the medication by default', () => {

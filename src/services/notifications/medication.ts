@@ -30,8 +30,8 @@ export function scheduleMedicationReminders(
   const slots = Array.isArray(medication.time) ? medication.time : [];
   for (let s = 0; s < doses; s++) {
     const { hour, minute } = doseTime(slots[s]);
+    // Dose times are health data: the console gets the id only.
     console.log(`SCHEDULING: ${base + s}`);
-    console.log(`at ${hour}:${minute} every day`);
     try {
       void report(
         getNotificationsPort().schedule({

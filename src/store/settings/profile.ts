@@ -69,6 +69,15 @@ export function setInterestedInRoutinesRecord(
   return { user: { ...state.user, interestedInRoutines: flag } };
 }
 
+/**
+ * Whether the person has registered coaching interest: the stored record names them or their
+ * e-mail. A user record from before the form (no record at all) has not.
+ */
+export function isCoachingRegistered(user: Pick<UserProfile, 'interestedInCoaching'>): boolean {
+  const interest: Partial<CoachingInterest> | undefined = user.interestedInCoaching;
+  return Boolean(interest?.name || interest?.email);
+}
+
 export function setInterestedInCoachingRecord(
   state: UserState,
   interest: CoachingInterest,

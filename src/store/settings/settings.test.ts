@@ -7,6 +7,7 @@ import { registerAppState } from '../appStateAccess';
 import { requestReminderEmail } from '../../services/callables/reminderEmail';
 import { DARK_CLASS, themeClasses } from './appearance';
 import { bellIds } from './notificationSwitch';
+import { isCoachingRegistered } from './profile';
 
 vi.mock('../../services/analytics', () => ({ logAnalyticsEvent: vi.fn() }));
 const { logAnalyticsEvent } = await import('../../services/analytics');
@@ -255,6 +256,16 @@ describe('profile and onboarding', () => {
     expect(store.getState().user.interestedInCoaching).toEqual(interest);
     expect(store.getState().user.interestedInCoaching).not.toBe(interest);
     expect(store.getState().user.interestedInRoutines).toBe(true);
+  });
+
+  it.each([
+    ['the default record', { name: '', email: '' }, false],
+    ['a record with a name', { name: 'Ann', email: '' }, true],
+    ['a record with only an e-mail', { name: '', email: 'ann@example.com' }, true],
+    ['no record at all', undefined, false],
+  ])('%s counts as registered: %s', (_, record, registered) => {
+    const user = { interestedInCoaching: record } as Parameters<typeof isCoachingRegistered>[0];
+    expect(isCoachingRegistered(user)).toBe(registered);
   });
 
   it('onboarding completion counts before it is reported, and a second one adds to it', async () => {

@@ -21,11 +21,14 @@ function readingOf(
   kind: BodyKind,
   value: unknown,
   date: string,
+  weightUnits: string,
 ): BodyReading | BloodPressureReading {
   if (kind === 'bloodPressure') {
     const [SYS, DIA] = Array.isArray(value) ? (value as string[]) : [];
     return { date, SYS, DIA };
   }
+  // A weight keeps the unit it was typed in; a later change of the setting converts nothing.
+  if (kind === 'weight') return { date, value: value as string, unit: weightUnits };
   return { date, value: value as string };
 }
 
@@ -34,7 +37,7 @@ function readingOf(
  * dated today. Any other kind (the history's "updateEntry") changes nothing.
  */
 export function addBodyEntry(
-  state: Pick<AppData, 'user'>,
+  state: Pick<AppData, 'user'> & Partial<Pick<AppData, 'weightUnits'>>,
   kind: string,
   value: unknown,
   now: Date = new Date(),
@@ -43,7 +46,10 @@ export function addBodyEntry(
   const body = state.user.trackerTools.bodyTracker;
   const list = (body[kind] ?? []) as (BodyReading | BloodPressureReading)[];
   const hadReading = list.length > 0;
-  const tracker = { ...body, [kind]: [readingOf(kind, value, trackerDate(now)), ...list] };
+  const tracker = {
+    ...body,
+    [kind]: [readingOf(kind, value, trackerDate(now), state.weightUnits ?? 'kg'), ...list],
+  };
   const user = withTracker(state.user, 'bodyTracker', tracker);
 
   changeBadgeProp({ user }, entryCounters[kind], 1);

@@ -10,3 +10,17 @@ export {
 export { applyMenstrualOp } from './menstrual';
 export { trackerDate, trackerTime, parseTrackerDate, daysBefore } from './trackerDate';
 export type * from './types';
+export { reminderTimeSlots } from './medication';
+export {
+  cycleDays,
+  dayFromText,
+  dayOfStored,
+  formatDay,
+  localDay,
+  periodEntryOf,
+  predictCycle,
+  storedDate,
+  type CyclePrediction,
+  type DayNumber,
+  type PeriodRefusal,
+} from './periodDays';

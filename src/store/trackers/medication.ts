@@ -111,6 +111,22 @@ function oneLess(tabletsLeft: number | string): number | string {
   return Number.isFinite(left) ? left - 1 : tabletsLeft;
 }
 
+/**
+ * The reminder times with every empty place as null: the upload leaves `undefined` and holes
+ * out of lists, which would move each later time onto the dose before it.
+ */
+export function reminderTimeSlots(time: unknown): (string | null)[] {
+  if (!Array.isArray(time)) return [];
+  return Array.from(time as unknown[], (slot) => (typeof slot === 'string' ? slot : null));
+}
+
+/** A page's record as the tracker keeps it: a copy of its own, reminder places filled. */
+function storedMedication(value: Record<string, unknown>): Medication {
+  const medication = ownCopy(value as unknown as Medication);
+  medication.time = reminderTimeSlots(value.time);
+  return medication;
+}
+
 function idOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   return isRecord(value) && typeof value.id === 'string' ? value.id : undefined;
@@ -139,8 +155,9 @@ export function applyMedicationOp(
   if ((medicationDetailFields as readonly string[]).includes(operation)) {
     next = { ...tracker, [operation as DetailField]: value };
   } else if (operation === 'AddMedication') {
-    if (isRecord(value) && typeof value.id === 'string') {
-      const medication = ownCopy(value as unknown as Medication);
+    // A second add of the same record (a double tap on the sheet's save) adds nothing.
+    if (isRecord(value) && typeof value.id === 'string' && !stored) {
+      const medication = storedMedication(value);
       next = { ...tracker, entries: [medication, ...entries] };
       if (medication.dailyReminder) refreshReminders(state, medication);
       else console.log('no daily reminder');
@@ -158,7 +175,7 @@ export function applyMedicationOp(
     changeBadgeProp(state, 'medicationDoseEntries', 1);
     logAnalyticsEvent('newDoseTaken', medicationEventFields(medication));
   } else if (operation === 'EditMedication' && stored && isRecord(value)) {
-    const medication = ownCopy(value as unknown as Medication);
+    const medication = storedMedication(value);
     if (Array.isArray(medication.changeLog)) {
       const change: MedicationChange = {
         date: trackerDate(now),

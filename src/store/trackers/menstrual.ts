@@ -1,5 +1,6 @@
 import { logAnalyticsEvent } from '../../services/analytics';
 import type { AppData, UserProfile } from '../types';
+import { periodRefusal } from './periodDays';
 import { isRecord, ownCopy, withTracker } from './records';
 import type { MenstrualTracker, PeriodEntry } from './types';
 
@@ -27,7 +28,8 @@ export function applyMenstrualOp(
       next = { ...tracker, predictedIntensity: value };
       break;
     case 'addPeriodEntry':
-      if (isRecord(value)) {
+      // Only a whole period of readable days whose start day isn't logged yet is kept.
+      if (isRecord(value) && periodRefusal(value, periods) === null) {
         next = {
           ...tracker,
           periodEntries: [ownCopy(value as unknown as PeriodEntry), ...periods],

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STORAGE_NAME } from '..';
 import { startedStore } from '../fixtures';
 import { localNotifications, notificationIdFromId } from '../../services/notifications';
+import { withoutUndefined } from '../../services/sync/syncUserDocument';
 import { FAKE_DAYS, fakeMoods } from './mood';
 import { daysBefore, trackerDate } from './trackerDate';
 import type { Medication } from './types';
@@ -80,7 +81,7 @@ describe('setNewBodyEntry', () => {
     expect(everythingReported()).not.toMatch(/"71"|"88"/);
   });
 
-  it('stores blood pressure as SYS and DIA and counts the kind and the total', async () => {
+  it('stores blood pressure as SYS and DIA, a weight with its unit, and counts them', async () => {
     const store = await started();
     store.getState().setNewBodyEntry('bloodPressure', ['120', '80']);
     store.getState().setNewBodyEntry('weight', '70.5');
@@ -88,11 +89,14 @@ describe('setNewBodyEntry', () => {
     expect(tools(store).bodyTracker.bloodPressure).toEqual([
       { date: trackerDate(new Date()), SYS: '120', DIA: '80' },
     ]);
-    expect(tools(store).bodyTracker.weight[0].value).toBe('70.5');
+    expect(tools(store).bodyTracker.weight[0]).toMatchObject({ value: '70.5', unit: 'kg' });
+    store.getState().setWeightUnits('lbs');
+    store.getState().setNewBodyEntry('weight', '155');
+    expect(tools(store).bodyTracker.weight.map((reading) => reading.unit)).toEqual(['lbs', 'kg']);
     expect(props(store)).toMatchObject({
       bloodPressureEntries: 1,
-      weightEntries: 1,
-      bodyTrackerEntriesTotal: 2,
+      weightEntries: 2,
+      bodyTrackerEntriesTotal: 3,
     });
   });
 
@@ -249,6 +253,39 @@ describe('setMedication', () => {
     store.getState().setMedication('AddMedication', medication({ tabletsLeft: left }));
     store.getState().setMedication('logDosetaken', tools(store).medicationTracker.entries[0]);
     expect(tools(store).medicationTracker.entries[0].tabletsLeft).toBe(after);
+  });
+
+  it.each([
+    // eslint-disable-next-line no-sparse-arrays -- the hole is the case under test
+    ['a hole', [, '08:30']],
+    ['undefined', [undefined, '08:30']],
+  ])(
+    'a reminder list with %s before the second time keeps it on the second dose',
+    async (_, time) => {
+      const store = await started();
+      const stored = () => tools(store).medicationTracker.entries[0];
+      store
+        .getState()
+        .setMedication('AddMedication', medication({ time: time as (string | null)[] }));
+      expect(stored().time).toStrictEqual([null, '08:30']);
+      // What the upload sends: a hole or undefined would be left out and shift the time.
+      expect(withoutUndefined(stored()).time).toStrictEqual([null, '08:30']);
+
+      const holes: (string | null)[] = [];
+      holes[2] = '12:00';
+      store.getState().setMedication('EditMedication', { ...stored(), time: holes });
+      expect(stored().time).toStrictEqual([null, null, '12:00']);
+    },
+  );
+
+  it('adding a medication whose id is already held adds nothing', async () => {
+    const store = await started();
+    store.getState().setMedication('AddMedication', medication());
+    store.getState().setMedication('AddMedication', medication({ name: 'Again' }));
+    expect(tools(store).medicationTracker.entries.map((entry) => entry.name)).toEqual([
+      'Methylphenidate',
+    ]);
+    expect(props(store).medicationsAdded).toBe(1);
   });
 
   it('an edit keeps the earlier values first in the change log', async () => {
@@ -438,6 +475,19 @@ describe('setMenstrualTracker', () => {
       'deletePeriodEntry',
     ]);
     expect(everythingReported()).not.toContain('2026-');
+  });
+
+  it.each([
+    ['an end before the start', { startDate: march.endDate, endDate: march.startDate }],
+    ['a start day already logged', { ...march, endDate: '2026-03-03T00:00:00.000Z' }],
+    ['an empty end', { startDate: '2026-04-01T00:00:00.000Z', endDate: '' }],
+    ['a start that is no date', { startDate: 'soon', endDate: march.endDate }],
+  ])('refuses %s and keeps what was logged', async (_, entry) => {
+    const store = await started();
+    store.getState().setMenstrualTracker('addPeriodEntry', march);
+    store.getState().setMenstrualTracker('addPeriodEntry', entry);
+    expect(tools(store).menstrualTracker.periodEntries).toEqual([march]);
+    expect(events('newPeriodEntryAdded')).toHaveLength(1);
   });
 
   it('"setCycleLength" stores the field text in the tracker and not at the top level', async () => {

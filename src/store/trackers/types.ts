@@ -4,6 +4,8 @@ export type TrackerDate = string;
 export interface BodyReading {
   date: TrackerDate;
   value: string;
+  /** A weight's unit when it was saved ("kg" or "lbs"); older readings have none. */
+  unit?: string;
 }
 
 export interface BloodPressureReading {
