@@ -1,6 +1,206 @@
-import { EmptyPage } from '../ui/EmptyPage';
+import { useState } from 'react';
+import {
+  IonButton,
+  IonContent,
+  IonItem,
+  IonList,
+  IonPage,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  IonInput,
+} from '@ionic/react';
+import { useStore } from '../store';
+import { isCoachingRegistered } from '../store/settings';
+import { BackButton } from '../ui/BackButton';
+import { FadeInList } from '../ui/FadeInList';
+import { screenTag } from '../ui/screenTag';
+import { showIconToast } from '../ui/toastKit';
+import {
+  coachTypes,
+  coachingInterestOf,
+  initialAnswers,
+  sessionTypes,
+  startOptions,
+  type CoachingAnswers,
+  type CoachingChoice,
+} from './coaching/coachingForm';
+import './coaching/coaching.css';
 
-// Stands in for the Coaching screen until it is built.
+const HEALTH_WORKER = '\u{1F468}\u{1F3FB}\u200D\u2695\uFE0F';
+
+function ChoiceSelect({
+  label,
+  value,
+  choices,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  choices: readonly CoachingChoice[];
+  onChange: (value: string) => void;
+}) {
+  return (
+    <IonItem>
+      <IonSelect
+        label={label}
+        labelPlacement="stacked"
+        interface="popover"
+        value={value}
+        onIonChange={(event) => onChange(String(event.detail.value))}
+      >
+        {choices.map((choice) => (
+          <IonSelectOption key={choice.value} value={choice.value}>
+            {choice.label}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+    </IonItem>
+  );
+}
+
+function Landing({
+  mayRegister,
+  onInterested,
+}: {
+  mayRegister: boolean;
+  onInterested: () => void;
+}) {
+  return (
+    <div className="coachingLanding">
+      <div className="coachingHero">
+        <img src="/assets/images/png/coachingCard.png" alt="" className="coachingHeroImage" />
+        <div className="coachingHeroBack">
+          <BackButton to="/Tab-Tools" tone="light" />
+        </div>
+      </div>
+      <h1 className="coachingTitle">Coaching - Coming soon</h1>
+      <p className="coachingBold">1 to 1 · 1 hr</p>
+      <ul className="coachingPoints">
+        <li>• Instant 24/7 access to an ADHD coach</li>
+        <li>• Find the right coach for you</li>
+        <li>• 1-1 coaching</li>
+        <li>• Get accountability, learn new skills and achieve your goals</li>
+      </ul>
+      <hr className="coachingRule" />
+      <h2 className="coachingHeading">Backed by experts</h2>
+      <div className="coachingExperts">
+        <img src="/assets/images/Tovik.png" alt="" className="coachingExpertsImage" />
+        <p>All our coaches are accredited and ready to help you get on track</p>
+      </div>
+      <hr className="coachingRule" />
+      <h2 className="coachingHeading">Early interest discount</h2>
+      <p>Get up to 20% off your first session when you show interest</p>
+      <IonButton
+        expand="block"
+        shape="round"
+        className="coachingButton"
+        disabled={!mayRegister}
+        onClick={onInterested}
+      >
+        {mayRegister ? "I'm interested!" : 'Enquiry received'}
+      </IonButton>
+      <div className="coachingSpacer" />
+    </div>
+  );
+}
+
+/** The coaching announcement and its interest form. */
 export function CoachingPage() {
-  return <EmptyPage title="Coaching" />;
+  const name = useStore((s) => s.user.name);
+  const email = useStore((s) => s.user.email);
+  const registered = useStore((s) => isCoachingRegistered(s.user));
+  const setInterestedInCoaching = useStore((s) => s.setInterestedInCoaching);
+  // Worked out once a visit from the stored record; a save in this visit clears it.
+  const [mayRegister, setMayRegister] = useState(!registered);
+  const [formOpen, setFormOpen] = useState(false);
+  const [answers, setAnswers] = useState<CoachingAnswers>(initialAnswers);
+  const answer = (change: Partial<CoachingAnswers>) =>
+    setAnswers((current) => ({ ...current, ...change }));
+
+  const save = () => {
+    showIconToast('Interest registered!', HEALTH_WORKER, 'notificationToast');
+    setInterestedInCoaching(coachingInterestOf({ name, email }, answers));
+    setFormOpen(false);
+    setMayRegister(false);
+  };
+
+  return (
+    <IonPage>
+      {screenTag('Coaching')}
+      <IonContent className="coachingPage">
+        {!formOpen ? (
+          <Landing
+            mayRegister={mayRegister}
+            onInterested={() => {
+              setAnswers(initialAnswers);
+              setFormOpen(true);
+            }}
+          />
+        ) : (
+          <div className="coachingForm">
+            <BackButton to="/Tab-Tools" />
+            <FadeInList step={600}>
+              <IonList inset className="coachingQuestions">
+                <IonItem>
+                  <IonInput label="Name" labelPlacement="stacked" value={name} disabled />
+                </IonItem>
+                <IonItem>
+                  <IonInput label="Email" labelPlacement="stacked" value={email} disabled />
+                </IonItem>
+                <IonItem>
+                  <IonSelect
+                    label="Have you worked with a coach before?"
+                    labelPlacement="stacked"
+                    interface="popover"
+                    value={answers.previouslyCoached ? 'yes' : 'no'}
+                    onIonChange={(event) =>
+                      answer({ previouslyCoached: event.detail.value === 'yes' })
+                    }
+                  >
+                    <IonSelectOption value="yes">Yes</IonSelectOption>
+                    <IonSelectOption value="no">No</IonSelectOption>
+                  </IonSelect>
+                </IonItem>
+                <ChoiceSelect
+                  label="What type of person are you looking to work with?"
+                  value={answers.typeofCoach}
+                  choices={coachTypes}
+                  onChange={(typeofCoach) => answer({ typeofCoach })}
+                />
+                <ChoiceSelect
+                  label="How would you like to work with an ADHD coach?"
+                  value={answers.sessionType}
+                  choices={sessionTypes}
+                  onChange={(sessionType) => answer({ sessionType })}
+                />
+                <ChoiceSelect
+                  label="When would you be looking to start coaching?"
+                  value={answers.startOption}
+                  choices={startOptions}
+                  onChange={(startOption) => answer({ startOption })}
+                />
+                <IonItem lines="none">
+                  <IonTextarea
+                    className="coachingLookingFor"
+                    label="What are you looking to get from working with an ADHD coach?"
+                    labelPlacement="stacked"
+                    placeholder="How could they help you?"
+                    spellcheck
+                    autocapitalize="sentences"
+                    wrap="hard"
+                    value={answers.lookingFor}
+                    onIonInput={(event) => answer({ lookingFor: event.detail.value ?? '' })}
+                  />
+                </IonItem>
+              </IonList>
+              <IonButton expand="block" shape="round" className="coachingButton" onClick={save}>
+                Save
+              </IonButton>
+            </FadeInList>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
 }
