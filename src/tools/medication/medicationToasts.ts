@@ -1,0 +1,9 @@
+import { showErrorToast, showIconToast } from '../../ui/toastKit';
+
+export function showMedicationError(text: string): void {
+  showErrorToast(text);
+}
+
+export function showMedicationNotice(text: string): void {
+  showIconToast(text, '💊', 'notificationToast');
+}
