@@ -1,5 +1,11 @@
 import { mkdirSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { inject } from 'vitest';
 import { chromiumArgs } from './chromium';
 
@@ -20,12 +26,15 @@ export interface AppPage {
 export async function openContext(
   browser: Browser,
   seed?: Record<string, string>,
+  /** Further context options, such as a `timezoneId`. */
+  options: BrowserContextOptions = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 2,
+    ...options,
   });
   if (seed) {
     await context.addInitScript((items: Record<string, string>) => {

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
+import { exposeLocalRecords } from './services/localRecords';
 import { runLoadSequence } from './services/startup/loadSequence';
 import { AppShell } from './shell/AppShell';
 
@@ -20,6 +21,7 @@ setupIonicReact({ mode: 'ios' });
 
 // Connect the outside services before the first screen; nothing waits for them.
 void runLoadSequence();
+exposeLocalRecords();
 
 const root = document.getElementById('root');
 if (root) {

@@ -78,13 +78,17 @@ function storedTask(change: Partial<RepeatTemplate> = {}): RepeatTemplate {
 
 /** The first match that isn't inside an overlay that is hidden or still closing. */
 const field = async (selector: string) =>
-  waitFor(() => {
-    const element = [
-      ...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(selector),
-    ].find((el) => !el.closest('.overlay-hidden'));
-    if (!element) throw new Error(`no ${selector}`);
-    return element;
-  });
+  waitFor(
+    () => {
+      const element = [
+        ...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(selector),
+      ].find((el) => !el.closest('.overlay-hidden'));
+      if (!element) throw new Error(`no ${selector}`);
+      return element;
+    },
+    // A sheet finishes presenting late on a busy machine.
+    { timeout: 5000 },
+  );
 
 const typeInto = (element: Element, value: string) =>
   fireEvent.input(element, { target: { value } });

@@ -22,7 +22,9 @@ const button = (text: string) =>
   [...document.querySelectorAll('ion-button')].find((b) => b.textContent === text);
 
 function choose(label: string, value: string) {
-  const select = [...document.querySelectorAll('ion-select')].find((s) => s.label === label)!;
+  const select = [...document.querySelectorAll('.coachingQuestion')]
+    .find((item) => item.querySelector('.coachingQuestionText')?.textContent === label)!
+    .querySelector('ion-select')!;
   act(() => {
     select.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
   });

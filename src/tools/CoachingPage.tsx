@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   IonButton,
   IonContent,
@@ -29,6 +29,37 @@ import './coaching/coaching.css';
 
 const HEALTH_WORKER = '\u{1F468}\u{1F3FB}\u200D\u2695\uFE0F';
 
+/** A question shown whole, over its select; the select is named by the question. */
+function QuestionSelect({
+  label,
+  value,
+  onChange,
+  children,
+}: {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  children: ReactNode;
+}) {
+  return (
+    <IonItem className="coachingQuestion">
+      <div className="coachingQuestionBody">
+        <p className="coachingQuestionText" aria-hidden="true">
+          {label}
+        </p>
+        <IonSelect
+          aria-label={label}
+          interface="popover"
+          value={value}
+          onIonChange={(event) => onChange(String(event.detail.value))}
+        >
+          {children}
+        </IonSelect>
+      </div>
+    </IonItem>
+  );
+}
+
 function ChoiceSelect({
   label,
   value,
@@ -41,21 +72,13 @@ function ChoiceSelect({
   onChange: (value: string) => void;
 }) {
   return (
-    <IonItem>
-      <IonSelect
-        label={label}
-        labelPlacement="stacked"
-        interface="popover"
-        value={value}
-        onIonChange={(event) => onChange(String(event.detail.value))}
-      >
-        {choices.map((choice) => (
-          <IonSelectOption key={choice.value} value={choice.value}>
-            {choice.label}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
-    </IonItem>
+    <QuestionSelect label={label} value={value} onChange={onChange}>
+      {choices.map((choice) => (
+        <IonSelectOption key={choice.value} value={choice.value}>
+          {choice.label}
+        </IonSelectOption>
+      ))}
+    </QuestionSelect>
   );
 }
 
@@ -148,20 +171,14 @@ export function CoachingPage() {
                 <IonItem>
                   <IonInput label="Email" labelPlacement="stacked" value={email} disabled />
                 </IonItem>
-                <IonItem>
-                  <IonSelect
-                    label="Have you worked with a coach before?"
-                    labelPlacement="stacked"
-                    interface="popover"
-                    value={answers.previouslyCoached ? 'yes' : 'no'}
-                    onIonChange={(event) =>
-                      answer({ previouslyCoached: event.detail.value === 'yes' })
-                    }
-                  >
-                    <IonSelectOption value="yes">Yes</IonSelectOption>
-                    <IonSelectOption value="no">No</IonSelectOption>
-                  </IonSelect>
-                </IonItem>
+                <QuestionSelect
+                  label="Have you worked with a coach before?"
+                  value={answers.previouslyCoached ? 'yes' : 'no'}
+                  onChange={(value) => answer({ previouslyCoached: value === 'yes' })}
+                >
+                  <IonSelectOption value="yes">Yes</IonSelectOption>
+                  <IonSelectOption value="no">No</IonSelectOption>
+                </QuestionSelect>
                 <ChoiceSelect
                   label="What type of person are you looking to work with?"
                   value={answers.typeofCoach}

@@ -1,5 +1,6 @@
 import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import './pageHeader.css';
 
 interface BackButtonProps {
   /** The path the button leads back to, with the back transition. */

@@ -1,4 +1,12 @@
-import { IonButton, IonContent, IonDatetime, IonModal, IonTitle } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonDatetime,
+  IonHeader,
+  IonModal,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 
 interface ReminderTimeSheetProps {
   isOpen: boolean;
@@ -34,8 +42,12 @@ export function ReminderTimeSheet({
       className="reminderTimeSheet"
       onDidDismiss={onClosed}
     >
-      <IonContent className="ion-padding">
-        <IonTitle className="medicationSheetTitle">Reminder time</IonTitle>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonTitle>Reminder time</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding medicationSheetContent">
         {isOpen && (
           <IonDatetime
             aria-label="Reminder time"

@@ -181,5 +181,7 @@ export function reminderTimeLabel(time: string | null | undefined): string {
   if (!time) return '09:00 am';
   const at = new Date(time);
   if (Number.isNaN(at.getTime())) return '09:00 am';
-  return at.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit', hour12: true });
+  return at
+    .toLocaleTimeString([], { hour: '2-digit', minute: '2-digit', hour12: true })
+    .toLowerCase();
 }
