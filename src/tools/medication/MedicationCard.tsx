@@ -34,29 +34,25 @@ export function MedicationCard({
           strokeWidth={40}
           lineCap="butt"
           label={`${count} of ${frequency} doses today`}
+        />
+        {/* Over the ring's middle, not inside it: a progress bar holds no controls. */}
+        <IonButton
+          className="medicationDoseButton"
+          shape="round"
+          aria-label={`Log a dose of ${medication.name}`}
+          data-testid="log-dose"
+          onClick={onLogDose}
         >
-          <IonButton
-            className="medicationDoseButton"
-            shape="round"
-            aria-label={`Log a dose of ${medication.name}`}
-            data-testid="log-dose"
-            onClick={onLogDose}
-          >
-            <IonIcon slot="icon-only" icon={medicationIcon(medication.icon)} aria-hidden="true" />
-          </IonButton>
-        </ProgressRing>
+          <IonIcon slot="icon-only" icon={medicationIcon(medication.icon)} aria-hidden="true" />
+        </IonButton>
       </div>
-      <button
-        type="button"
-        className="medicationCardMiddle"
-        aria-label={`Edit ${medication.name}`}
-        onClick={onEdit}
-      >
+      <button type="button" className="medicationCardMiddle" onClick={onEdit}>
         <span className="medicationName">{medication.name}</span>
         <span className="medicationFrequency">{frequencyLabel(medication.frequency)}</span>
         <span className="medicationLeft" data-testid="doses-left">
           {`${medication.tabletsLeft} doses left - ${days} days`}
         </span>
+        <span className="visuallyHidden">, edit</span>
       </button>
       <div className="medicationCardStrip">
         <IonButton
