@@ -32,10 +32,10 @@ vi.mock('../services/analytics', () => ({
 vi.mock('../services/notifications', () => ({
   scheduleMorningCheckin: vi.fn((hour: number) => calls.push(`morningCheckin ${hour}`)),
   cancelNotifications: vi.fn(),
-  scheduleMindfulnessEveryMinute: vi.fn(() => Promise.resolve()),
-  scheduleMindfulnessEvery15Minutes: vi.fn(() => Promise.resolve()),
-  scheduleMindfulnessEvery30Minutes: vi.fn(() => Promise.resolve()),
-  scheduleMindfulnessHourly: vi.fn(() => Promise.resolve()),
+  scheduleMindfulnessEveryMinute: vi.fn(() => Promise.resolve(true)),
+  scheduleMindfulnessEvery15Minutes: vi.fn(() => Promise.resolve(true)),
+  scheduleMindfulnessEvery30Minutes: vi.fn(() => Promise.resolve(true)),
+  scheduleMindfulnessHourly: vi.fn(() => Promise.resolve(true)),
 }));
 vi.mock('./bursts', () => ({
   fireConfetti: vi.fn(() => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultState, useStore } from '../store';
+import { currentToasts } from '../ui/toastKit';
 import { figureAnimation, rocketAnimation, charactersAnimation } from './animations';
 
 vi.mock('../services/account', () => ({
@@ -7,10 +8,10 @@ vi.mock('../services/account', () => ({
 }));
 vi.mock('../services/notifications', () => ({
   cancelNotifications: vi.fn(),
-  scheduleMindfulnessEveryMinute: vi.fn(() => Promise.resolve()),
-  scheduleMindfulnessEvery15Minutes: vi.fn(() => Promise.resolve()),
-  scheduleMindfulnessEvery30Minutes: vi.fn(() => Promise.resolve()),
-  scheduleMindfulnessHourly: vi.fn(() => Promise.resolve()),
+  scheduleMindfulnessEveryMinute: vi.fn(() => Promise.resolve(true)),
+  scheduleMindfulnessEvery15Minutes: vi.fn(() => Promise.resolve(true)),
+  scheduleMindfulnessEvery30Minutes: vi.fn(() => Promise.resolve(true)),
+  scheduleMindfulnessHourly: vi.fn(() => Promise.resolve(true)),
 }));
 
 const notifications = await import('../services/notifications');
@@ -84,6 +85,28 @@ describe('runStartupSequence', () => {
     expect(notifications[plan]).not.toHaveBeenCalled();
     vi.advanceTimersByTime(10);
     expect(notifications[plan]).toHaveBeenCalledWith(99000, 7, 19);
+  });
+
+  it('with notifications switched off, renews no bell', () => {
+    useStore.setState({ allowNotifications: false });
+    runStartupSequence(
+      { darkMode: false, themeColour: 'Tovik', mindfulnessBell: bell(true, '15') },
+      () => 0,
+    );
+    vi.advanceTimersByTime(50);
+    expect(notifications.scheduleMindfulnessEvery15Minutes).not.toHaveBeenCalled();
+  });
+
+  it('a plan the device refuses says so in a toast', async () => {
+    vi.mocked(notifications.scheduleMindfulnessHourly).mockResolvedValueOnce(false);
+    runStartupSequence(
+      { darkMode: false, themeColour: 'Tovik', mindfulnessBell: bell(true, '60') },
+      () => 0,
+    );
+    await vi.advanceTimersByTimeAsync(10);
+    expect(currentToasts().map((toast) => [toast.text, toast.tone])).toEqual([
+      ["Couldn't set the bell", 'error'],
+    ]);
   });
 
   it('leaves a bell that is off alone', () => {

@@ -2,41 +2,22 @@ import { getCurrentUser, type AuthUser } from '../services/account';
 import { setAnalyticsUser } from '../services/analytics';
 import { buildAvatarUrl } from '../services/avatar';
 import { whenCloudReady } from '../services/sync/cloudGate';
-import {
-  cancelNotifications,
-  scheduleMindfulnessEvery15Minutes,
-  scheduleMindfulnessEvery30Minutes,
-  scheduleMindfulnessEveryMinute,
-  scheduleMindfulnessHourly,
-} from '../services/notifications';
 import { useStore, type AppData, type MindfulnessBellSettings } from '../store';
+import { BELL_FAILED_TEXT, startMindfulnessBell } from '../store/settings';
+import { showErrorToast } from '../ui/toastKit';
 import { loadAnimations } from './loadAnimations';
 
-const BELL_BASE = 99000;
-const bellIds = Array.from({ length: 31 }, (_, k) => BELL_BASE + k);
-
-const bellPlans: Record<string, typeof scheduleMindfulnessHourly> = {
-  '1': scheduleMindfulnessEveryMinute,
-  '15': scheduleMindfulnessEvery15Minutes,
-  '30': scheduleMindfulnessEvery30Minutes,
-  '60': scheduleMindfulnessHourly,
-};
-
-/** The bell's plan covers five days only: a bell that is on is planned again at each start. */
+/**
+ * The bell's plan covers five days only: a bell that is on is planned again at each start,
+ * while notifications are allowed.
+ */
 export function renewMindfulnessBell(bell: MindfulnessBellSettings | undefined): void {
   if (bell?.currentlyActive !== true) return;
-  try {
-    cancelNotifications(bellIds);
-  } catch (error) {
-    console.error('Error scheduling notification', error);
-  }
-  // As the bell page does: the new plan starts once the cancel has gone out.
-  setTimeout(() => {
-    const plan = bellPlans[bell.interval];
-    plan?.(BELL_BASE, bell.startHour, bell.endHour).catch((error: unknown) =>
-      console.error('Error scheduling notification', error),
-    );
-  }, 10);
+  void startMindfulnessBell(bell, () => useStore.getState().allowNotifications !== false).then(
+    (outcome) => {
+      if (outcome === 'failed') showErrorToast(BELL_FAILED_TEXT);
+    },
+  );
 }
 
 function reopenLogin(): void {

@@ -108,7 +108,7 @@ describe.each([
   });
 });
 
-it('a device failure ends the plan at that day and stays away from the caller', async () => {
+it('a device failure ends the plan at that day and is reported to the caller as false', async () => {
   at(day(0, 6, 10));
   let calls = 0;
   setNotificationsPort({
@@ -116,7 +116,10 @@ it('a device failure ends the plan at that day and stays away from the caller', 
     schedule: (requests) =>
       ++calls === 3 ? Promise.reject(new Error('full')) : localNotifications.schedule(requests),
   });
-  await expect(scheduleMindfulnessEveryMinute(BASE, 7, 19)).resolves.toBeUndefined();
+  await expect(scheduleMindfulnessEveryMinute(BASE, 7, 19)).resolves.toBe(false);
   expect(localNotifications.requests().map((r) => r.id)).toEqual([BASE, BASE + 1]);
-  expect(console.error).toHaveBeenCalledWith(expect.objectContaining({ message: 'full' }));
+  expect(console.error).toHaveBeenCalledWith(
+    'Error scheduling notification',
+    expect.objectContaining({ message: 'full' }),
+  );
 });

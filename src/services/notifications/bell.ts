@@ -25,7 +25,8 @@ interface Plan {
   onScheduled?: (scheduled: NotificationRequest[]) => void;
 }
 
-async function runPlan(plan: Plan, base: number): Promise<void> {
+/** Resolves true once every day's bells are on the device, false when the device refused one. */
+async function runPlan(plan: Plan, base: number): Promise<boolean> {
   const now = new Date();
   try {
     for (let d = 0; d < BELL_DAYS; d++) {
@@ -45,8 +46,10 @@ async function runPlan(plan: Plan, base: number): Promise<void> {
       );
       plan.onScheduled?.(scheduled);
     }
+    return true;
   } catch (error) {
-    console.error(error);
+    console.error('Error scheduling notification', error);
+    return false;
   }
 }
 
@@ -63,7 +66,7 @@ export function scheduleMindfulnessEveryMinute(
   base: number,
   startHour: number,
   endHour: number,
-): Promise<void> {
+): Promise<boolean> {
   return runPlan(
     {
       ...hours(startHour, endHour),
@@ -92,7 +95,7 @@ export function scheduleMindfulnessEvery15Minutes(
   base: number,
   startHour: number,
   endHour: number,
-): Promise<void> {
+): Promise<boolean> {
   return runPlan({ ...hours(startHour, endHour), requests: quarterPlan([0, 15, 30, 45]) }, base);
 }
 
@@ -100,7 +103,7 @@ export function scheduleMindfulnessEvery30Minutes(
   base: number,
   startHour: number,
   endHour: number,
-): Promise<void> {
+): Promise<boolean> {
   const plan = quarterPlan([0, 30]);
   return runPlan(
     {
@@ -117,7 +120,7 @@ export function scheduleMindfulnessHourly(
   base: number,
   startHour: number,
   endHour: number,
-): Promise<void> {
+): Promise<boolean> {
   return runPlan(
     {
       firstTime: (now, d) => (d === 0 ? startOfCurrentHour(now) : localTime(now, d, startHour - 1)),

@@ -1,37 +1,10 @@
-import {
-  cancelNotifications,
-  scheduleMedicationReminders,
-  scheduleMindfulnessEvery15Minutes,
-  scheduleMindfulnessEvery30Minutes,
-  scheduleMindfulnessEveryMinute,
-  scheduleMindfulnessHourly,
-  scheduleMorningCheckin,
-} from '../../services/notifications';
+import { scheduleMedicationReminders, scheduleMorningCheckin } from '../../services/notifications';
+import { showToast } from '../../services/toast';
 import { startTaskReminders } from '../tasks/reminders';
 import type { AppData } from '../types';
+import { startMindfulnessBell } from './bell';
 
-export const BELL_BASE_ID = 99000;
-export const BELL_RESTART_DELAY_MS = 10;
-/** Every id a bell plan may use: 99000 to 99030. */
-export const bellIds = Array.from({ length: 31 }, (_, i) => BELL_BASE_ID + i);
-
-type BellPlan = (base: number, startHour: number, endHour: number) => Promise<void>;
-
-/** The bell plan of an interval text; any other interval has none. */
-function bellPlanOf(interval: string): BellPlan | undefined {
-  switch (interval) {
-    case '1':
-      return scheduleMindfulnessEveryMinute;
-    case '15':
-      return scheduleMindfulnessEvery15Minutes;
-    case '30':
-      return scheduleMindfulnessEvery30Minutes;
-    case '60':
-      return scheduleMindfulnessHourly;
-    default:
-      return undefined;
-  }
-}
+export const BELL_FAILED_TEXT = "Couldn't set the bell";
 
 export type NotificationSwitchEffect = 'cancelAll' | 'reschedule' | 'none';
 
@@ -87,16 +60,10 @@ export function rescheduleAllReminders(
     }
   }
 
-  const bell = state.mindfulnessBell;
-  const plan = bell?.currentlyActive ? bellPlanOf(bell.interval) : undefined;
-  if (plan) {
-    cancelNotifications(bellIds);
-    // As the bell page does: the plan starts once the cancel has gone out, unless switched off since.
-    setTimeout(() => {
-      if (!stillOn()) return;
-      plan(BELL_BASE_ID, bell.startHour ?? 0, bell.endHour ?? 24).catch((error: unknown) =>
-        console.error('Error scheduling notification', error),
-      );
-    }, BELL_RESTART_DELAY_MS);
+  // The bell's own helper cancels its ids, waits for the cancel and checks the switch again.
+  if (state.mindfulnessBell?.currentlyActive === true) {
+    void startMindfulnessBell(state.mindfulnessBell, stillOn).then((outcome) => {
+      if (outcome === 'failed') void showToast(BELL_FAILED_TEXT);
+    });
   }
 }

@@ -6,7 +6,7 @@ import type { Medication } from '../trackers/types';
 import { registerAppState } from '../appStateAccess';
 import { requestReminderEmail } from '../../services/callables/reminderEmail';
 import { DARK_CLASS, themeClasses } from './appearance';
-import { bellIds } from './notificationSwitch';
+import { bellIds } from './bell';
 import { isCoachingRegistered } from './profile';
 
 vi.mock('../../services/analytics', () => ({ logAnalyticsEvent: vi.fn() }));

@@ -34,6 +34,16 @@ function withEntries(state: MoodState, entries: MoodEntry[]): UserProfile {
   return withTracker(state.user, 'moodTracker', tracker);
 }
 
+/** A whole mood from 1 to 5; anything else is never stored. */
+export function isMood(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 5;
+}
+
+/** A note of blanks (the page's own "show the box" marker included) is stored as "". */
+export function storedNote(note: unknown): string {
+  return typeof note === 'string' && note.trim() !== '' ? note : '';
+}
+
 /** Sets the mood of the entry of `date`, in its place, or puts a new entry first. */
 function saveMood(entries: MoodEntry[], date: string, mood: number, note: string): MoodEntry[] {
   const index = entries.findIndex((entry) => entry.date === date);
@@ -68,19 +78,24 @@ export function applyMoodOp(
   switch (operation) {
     case 'addMood':
     case 'addMoodWithDate': {
-      if (!given) break;
+      // A save without a chosen mood would record a mood the person never picked.
+      if (!given || !isMood(given.mood)) break;
       const date = operation === 'addMood' ? today : String(given.date);
       user = withEntries(
         state,
-        saveMood(entriesOf(state), date, given.mood as number, (given.note as string) ?? ''),
+        saveMood(entriesOf(state), date, given.mood, storedNote(given.note)),
       );
       logAnalyticsEvent('newMoodAdded', { date: today });
       changeBadgeProp({ user }, 'moodEntries', 1);
       break;
     }
     case 'editMood': {
-      if (!given) break;
-      const edited = { ...(given as unknown as MoodEntry) };
+      if (!given || !isMood(given.mood) || typeof given.date !== 'string') break;
+      const edited: MoodEntry = {
+        date: given.date,
+        mood: given.mood,
+        note: storedNote(given.note),
+      };
       const entries = entriesOf(state);
       const index = entries.findIndex((entry) => entry.date === edited.date);
       // A day of the year view that has no entry yet gets one, rather than the edit being lost.
