@@ -82,3 +82,27 @@ export async function fireBalloons(anchorId: string, colours: string[]): Promise
     colors: colours,
   });
 }
+
+const emojiShapes = new Map<string, confetti.Shape>();
+
+/** A burst of one emoji from the anchor; resolves when it has ended. */
+export async function fireEmojiBurst(anchorId: string, emoji: string): Promise<void> {
+  let shape = emojiShapes.get(emoji);
+  try {
+    shape ??= confetti.shapeFromText({ text: emoji, scalar: 2 });
+    emojiShapes.set(emoji, shape);
+  } catch {
+    return;
+  }
+  await getCannon()({
+    origin: originOf(anchorId),
+    particleCount: 15,
+    startVelocity: 20,
+    ticks: 120,
+    angle: 90,
+    spread: 60,
+    scalar: 2,
+    flat: true,
+    shapes: [shape],
+  });
+}

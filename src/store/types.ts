@@ -120,7 +120,8 @@ export interface UserProfile {
 }
 
 /** [name, audio path]: a row of the celebration sounds. */
-export type BellSound = [string, string];
+/** Name and audio path; a sound chosen on the bell page also carries its shop id. */
+export type BellSound = [name: string, audioPath: string, shopItemId?: string];
 
 export interface MindfulnessBellSettings {
   currentlyActive: boolean;

@@ -18,6 +18,8 @@ interface SegmentControlProps<T extends string> {
   /** Names the group for assistive tech. */
   label: string;
   className?: string;
+  /** Lets the buttons scroll sideways instead of sharing the width. */
+  scrollable?: boolean;
 }
 
 /** A row of buttons choosing one value; the chosen label in the text colour, the others lighter. */
@@ -27,11 +29,13 @@ export function SegmentControl<T extends string>({
   onChange,
   label,
   className,
+  scrollable,
 }: SegmentControlProps<T>) {
   return (
     <IonSegment
       className={className ? `segmentControl ${className}` : 'segmentControl'}
       aria-label={label}
+      scrollable={scrollable}
       value={value}
       onIonChange={(event) => {
         const next = options.find((option) => option.value === event.detail.value);
