@@ -39,7 +39,12 @@ function ChartHeader({ title, unit, onStep, onNow }: ChartHeaderProps) {
         >
           <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
         </IonButton>
-        <IonButton fill="clear" size="small" aria-label={`This ${unit}`} onClick={onNow}>
+        <IonButton
+          fill="clear"
+          size="small"
+          aria-label={`Now, back to this ${unit}`}
+          onClick={onNow}
+        >
           Now
         </IonButton>
         <IonButton

@@ -135,7 +135,7 @@ export function MoodYearCalendar({ input }: { input: readonly MoodEntry[] }) {
         isOpen={sheet.open}
         initialBreakpoint={0.8}
         breakpoints={[0, 0.8]}
-        className="moodSheet"
+        className="moodSheet moodDaySheet"
         onDidDismiss={closeSheet}
       >
         <IonHeader>
