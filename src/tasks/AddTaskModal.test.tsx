@@ -97,10 +97,17 @@ async function typeName(name: string) {
   typeInto(await field('.taskNameField textarea'), name);
 }
 
+/** A drag of the slider's knob to `value`, with the events the range sends for one. */
 function rate(key: 'urgency' | 'importance' | 'fun', value: number) {
-  const range = document.querySelector(`ion-range[data-rating="${key}"]`)!;
+  const range = [
+    ...document.querySelectorAll<HTMLIonRangeElement>(`ion-range[data-rating="${key}"]`),
+  ].find((el) => !el.closest('.overlay-hidden'))!;
+  const send = (name: string) => range.dispatchEvent(new CustomEvent(name, { detail: { value } }));
   act(() => {
-    range.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    send('ionKnobMoveStart');
+    send('ionInput');
+    send('ionChange');
+    send('ionKnobMoveEnd');
   });
 }
 
@@ -213,6 +220,23 @@ describe('saving a new task', () => {
     fireEvent.click(screen.getByText('reopen'));
     await waitFor(async () => expect((await field('.taskNameField textarea')).value).toBe(''));
     expect(screen.queryByTestId('subtask-row')).toBeNull();
+  });
+
+  it('takes a rating only from a move of the knob', async () => {
+    const addTask = vi.fn();
+    useStore.setState({ addTask });
+    render(<Editor />);
+    await typeName('Quiet');
+    const range = document.querySelector(`ion-range[data-rating="urgency"]`)!;
+    // The range reports a change of its value prop as input, with no knob moved.
+    act(() => {
+      range.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 2 } }));
+    });
+    rate('fun', 1);
+    fireEvent.click((await editor()).getByText('Create task'));
+    await waitFor(() => expect(addTask).toHaveBeenCalled());
+    // fun, importance, urgency.
+    expect(addTask.mock.calls[0].slice(3, 6)).toEqual([1, 0, 0]);
   });
 
   it('refuses an empty name with "Tasks need a name." and keeps the form open', async () => {
@@ -383,6 +407,35 @@ describe('the AI fill', () => {
     expect(counters().taskBreakdownsRequested).toBeUndefined();
     expect(screen.queryByText('Sort boxes')).toBeNull();
   });
+
+  it.each(['Save Task', 'Delete'])(
+    'ends the spinner when an edit closes through "%s" while the answers are out',
+    async (button) => {
+      const pending = () => new Promise<{ data: unknown }>(() => undefined);
+      for (const fn of Object.values(ai)) fn.mockImplementation(pending);
+      useStore.setState({ editTask: vi.fn(), deleteTask: vi.fn() });
+      const opener = vi.fn();
+      render(<Editor editing passedTask={storedTask()} onOpener={opener} />);
+      await field('.taskNameField textarea');
+      fireEvent.click((await editor()).getByTestId('ai-button'));
+      const spinning = (scope: { getByTestId: typeof screen.getByTestId }) =>
+        scope.getByTestId('ai-button').querySelector('.aiSpin') !== null;
+      await waitFor(() => expect(spinning(screen)).toBe(true));
+
+      if (button === 'Delete') {
+        fireEvent.click((await editor()).getByTestId('delete-button'));
+        fireEvent.click(within(await shownOverlay('Delete')).getByText('Delete'));
+      } else {
+        fireEvent.click((await editor()).getByText(button));
+      }
+      await waitFor(() => expect(opener).toHaveBeenCalledWith(false));
+      fireEvent.click(screen.getByText('reopen'));
+      const reopened = await editor();
+      await waitFor(() => expect(spinning(reopened)).toBe(false));
+      fireEvent.click(reopened.getByTestId('ai-button'));
+      expect(ai.requestTaskBreakdown).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('takes in-range ratings only', async () => {
     ai.requestTaskBreakdown.mockResolvedValue({ data: {} });

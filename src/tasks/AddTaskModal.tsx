@@ -146,6 +146,8 @@ export function AddTaskModal({
   // doesn't overwrite what the user is typing. Done while rendering, so the first frame shows it.
   if (wasOpen !== isOpen) {
     setWasOpen(isOpen);
+    // Answers of the ending session are dropped, so its spinner ends with it.
+    setPredicting(false);
     if (isOpen && editing && passedTask) setForm(loadTaskIntoForm(passedTask));
   }
 

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { IonLabel, IonRange } from '@ionic/react';
 
 export type RatingKey = 'urgency' | 'importance' | 'fun';
@@ -34,6 +34,9 @@ export interface PrioritySlidersProps {
 
 /** The three ratings, 1 to 3; 0 is unset and rests grey at the first step. */
 export function PrioritySliders({ values, editing, onChange }: PrioritySlidersProps) {
+  // The range also reports a change of its value prop (a form reset) as input: only input
+  // between a knob's move start and end is the person's.
+  const moving = useRef(new Set<RatingKey>());
   return (
     <div className="prioritySliders">
       {rows.map((row) => {
@@ -61,9 +64,12 @@ export function PrioritySliders({ values, editing, onChange }: PrioritySlidersPr
               pin
               pinFormatter={priorityPinText}
               value={unset ? 1 : value}
+              onIonKnobMoveStart={() => moving.current.add(row.key)}
               onIonInput={(event) => {
                 const next = event.detail.value;
-                if (typeof next === 'number') onChange(row.key, next);
+                if (moving.current.has(row.key) && typeof next === 'number' && next !== value) {
+                  onChange(row.key, next);
+                }
               }}
               // Keys and taps commit without an input event.
               onIonChange={(event) => {
@@ -72,6 +78,7 @@ export function PrioritySliders({ values, editing, onChange }: PrioritySlidersPr
               }}
               // A tap on the first step of an unset slider moves nothing, yet sets it.
               onIonKnobMoveEnd={(event) => {
+                moving.current.delete(row.key);
                 const next = event.detail.value;
                 if (typeof next === 'number' && next !== value) onChange(row.key, next);
               }}
