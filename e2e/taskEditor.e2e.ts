@@ -23,6 +23,13 @@ async function rateVery(editor: Locator, rating: string) {
   await knob.press('ArrowRight');
 }
 
+/** Moves a slider one step right with the arrow key. */
+async function rateUp(editor: Locator, rating: string) {
+  const knob = editor.locator(`ion-range[data-rating="${rating}"] .range-knob-handle`);
+  await knob.focus();
+  await knob.press('ArrowRight');
+}
+
 async function nameOfSubTask(editor: Locator, index: number, title: string) {
   const field = editor.locator('[data-testid="subtask-row"] ion-input input').nth(index);
   await field.waitFor();
@@ -130,6 +137,39 @@ describe('the task editor in the built app', () => {
     await expect.poll(() => reopenedWhen.getByTestId('repeat-choice').textContent()).toBe('Weekly');
     await saveScreenshot(page, 'task-editor-reopened');
 
+    expect(app.problems).toEqual([]);
+    await app.context.close();
+  });
+
+  it('starts the next new task with unset sliders, whatever the last one was rated', async () => {
+    const seed = signedInSeed();
+    const app = await openContext(browser, seed.localStorage);
+    await installLocalSession(app.context, seed.account);
+    const { page } = app;
+    await page.goto(baseUrl());
+    const tasksByTitle = async () =>
+      Object.fromEntries(
+        Object.values<Record<string, any>>((await readStoredState(page))?.state.Tasks ?? {}).map(
+          (t) => [t.title, [t.urgencyValue, t.importanceValue, t.funValue, t.coinValue]],
+        ),
+      );
+
+    await page.locator('#open-modal').tap();
+    let editor = shownEditor(page);
+    await editor.getByPlaceholder('Name your task').fill('Rated');
+    await rateVery(editor, 'urgency');
+    await rateUp(editor, 'importance');
+    await saveScreenshot(page, 'task-editor-rated');
+    await editor.getByText('Create task', { exact: true }).tap();
+    await expect.poll(tasksByTitle).toEqual({ Rated: [3, 2, 0, 70] });
+    await editor.waitFor({ state: 'detached' }).catch(() => undefined);
+
+    await page.locator('#open-modal').tap();
+    editor = shownEditor(page);
+    await editor.getByPlaceholder('Name your task').fill('Untouched');
+    await saveScreenshot(page, 'task-editor-next');
+    await editor.getByText('Create task', { exact: true }).tap();
+    await expect.poll(tasksByTitle).toEqual({ Rated: [3, 2, 0, 70], Untouched: [0, 0, 0, 10] });
     expect(app.problems).toEqual([]);
     await app.context.close();
   });

@@ -49,6 +49,20 @@ async function showLists(page: Page): Promise<void> {
   await page.getByText('All tasks').waitFor();
 }
 
+/** Drags across the deck between two fractions of its width, then waits for it to settle. */
+async function dragDeck(page: Page, from: number, to: number, steps = 8): Promise<void> {
+  const deck = (await page.locator('.taskDeck').boundingBox())!;
+  const y = deck.y + deck.height * 0.3;
+  await page.mouse.move(deck.x + deck.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(deck.x + deck.width * to, y, { steps });
+  await page.mouse.up();
+  await page.waitForFunction(() => {
+    const el = document.querySelector<Element & { swiper?: { animating: boolean } }>('.taskDeck');
+    return el?.swiper !== undefined && !el.swiper.animating;
+  });
+}
+
 function subtask(ID: string, title: string, completed: boolean, deleted = false) {
   const time = new Date(Date.UTC(2026, 0, 1, 9, Number(ID.slice(-2)))).toString();
   return {
@@ -241,6 +255,42 @@ describe('working through tasks in the built app', () => {
 
       await page.reload();
       await expect.poll(() => coinChip(page).textContent()).toBe('40');
+      expect(app.problems).toEqual([]);
+    });
+  });
+
+  it('counts one swipe per change of card, in its direction, and none for a bounce', async () => {
+    const tasks = makeTasks(2) as Record<string, any>;
+    const [firstID, secondID] = Object.keys(tasks) as [string, string];
+    Object.assign(tasks[firstID], { urgencyValue: 3, importanceValue: 3, coinValue: 100 });
+    Object.assign(tasks[secondID], { urgencyValue: 1, importanceValue: 1, coinValue: 20 });
+    const app = await openSignedIn({ tasks });
+    await withPicture(app, 'tasks-deck-count', async () => {
+      const { page } = app;
+      const active = page.locator('.swiper-slide-active');
+      await active.getByText('Task 1').waitFor();
+      const counts = async () => {
+        const state = await stored(page);
+        return {
+          left: state.user.leftSwipe,
+          right: state.user.rightSwipe,
+          first: [state.Tasks[firstID].swipedLeft, state.Tasks[firstID].swipedRight],
+          second: [state.Tasks[secondID].swipedLeft, state.Tasks[secondID].swipedRight],
+        };
+      };
+
+      await dragDeck(page, 0.8, 0.1);
+      await active.getByText('Task 2').waitFor();
+      await dragDeck(page, 0.1, 0.9);
+      await active.getByText('Task 1').waitFor();
+      await dragDeck(page, 0.8, 0.1);
+      await active.getByText('Task 2').waitFor();
+      await expect.poll(counts).toEqual({ left: 2, right: 1, first: [2, 0], second: [0, 1] });
+
+      // A slow, short drag lets the card spring back: no change of card, nothing counted.
+      await dragDeck(page, 0.6, 0.5, 30);
+      await active.getByText('Task 2').waitFor();
+      expect(await counts()).toEqual({ left: 2, right: 1, first: [2, 0], second: [0, 1] });
       expect(app.problems).toEqual([]);
     });
   });

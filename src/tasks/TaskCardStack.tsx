@@ -24,15 +24,22 @@ export function TaskCardStack() {
     [cardStack, Tasks],
   );
 
-  // The card a drag starts on is the one being left; the deck may move its index mid-drag.
+  // The card a drag starts on is the one being left. A drag counts once, when the deck really
+  // changes card during its release; a drag that bounces back changes nothing.
   const dragFrom = useRef<number | null>(null);
   const onDragStart = (swiper: SwiperInstance) => {
     dragFrom.current = swiper.activeIndex;
   };
-  const onBeforeChange = (swiper: SwiperInstance) => {
+  const onRelease = () => {
+    // The release moves the deck synchronously; afterwards no change belongs to this drag.
+    queueMicrotask(() => {
+      dragFrom.current = null;
+    });
+  };
+  const onCardChange = (swiper: SwiperInstance) => {
     const from = dragFrom.current;
+    if (from === null || swiper.activeIndex === from) return;
     dragFrom.current = null;
-    if (from === null) return;
     countSwipe(cardIDs, from, swiper.touches.currentX - swiper.touches.startX);
   };
 
@@ -47,7 +54,8 @@ export function TaskCardStack() {
       grabCursor
       rewind
       onSliderFirstMove={onDragStart}
-      onBeforeSlideChangeStart={empty ? undefined : onBeforeChange}
+      onTouchEnd={onRelease}
+      onSlideChange={empty ? undefined : onCardChange}
     >
       {empty ? (
         <SwiperSlide className="deckCard specialCard">
