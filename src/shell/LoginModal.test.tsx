@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthUser } from '../services/account';
 import { buildAvatarUrl } from '../services/avatar';
+import { BackendError } from '../services/backend/errors';
 import { markServerSnapshot, resetCloudGate } from '../services/sync/cloudGate';
 import { defaultState, useStore } from '../store';
 import { LoginModal } from './LoginModal';
@@ -119,7 +120,11 @@ describe('registration', () => {
       confirm: 'secret1',
     });
     await userEvent.click(screen.getByText('Register'));
-    expect(account.signUpWithEmail).toHaveBeenCalledWith('ann@example.com', 'secret1');
+    expect(account.signUpWithEmail).toHaveBeenCalledWith(
+      'ann@example.com',
+      'secret1',
+      expect.any(Function),
+    );
     expect(messagesShown()).toEqual([['Register successful, verification email sent', true]]);
     await screen.findByText('Login');
     const user = useStore.getState().user;
@@ -155,6 +160,23 @@ describe('registration', () => {
     expect(account.getCurrentUser).not.toHaveBeenCalled();
     expect(useStore.getState().user).toBe(before);
     expect(document.querySelector('.loginLoading')).toBeNull();
+  });
+
+  it.each([
+    ['auth/email-already-in-use', 'An account with this email already exists. Please sign in.'],
+    ['auth/weak-password', 'Please choose a password of at least 6 characters.'],
+    ['auth/internal-error', 'Error registering with your credentials'],
+  ])('says why the service refused the account (%s)', async (code, sentence) => {
+    account.signUpWithEmail.mockImplementation(
+      (_email: string, _password: string, onRefused: (error: unknown) => void) => {
+        onRefused(new BackendError(code));
+        return Promise.resolve(false);
+      },
+    );
+    await openRegisterForm();
+    await fillRegisterForm({ email: 'ann@example.com', password: 'secret1', confirm: 'secret1' });
+    await userEvent.click(screen.getByText('Register'));
+    expect(messagesShown()).toEqual([[sentence, false]]);
   });
 
   it('shows the form directly when "Get started" is tapped again after the slides', async () => {
@@ -231,6 +253,14 @@ describe('sign-in', () => {
     expect(messagesShown()).toEqual([['Error ', false]]);
     expect(useStore.getState().loginModalOpen).toBe(true);
     expect(account.getCurrentUser).not.toHaveBeenCalled();
+  });
+
+  it('shows a sentence, not "Error", for a wrong password', async () => {
+    account.loginWithEmail.mockResolvedValue([false, new BackendError('auth/invalid-credential')]);
+    await signIn();
+    expect(messagesShown()).toEqual([
+      ["That email and password don't match. Please try again.", false],
+    ]);
   });
 
   it('shows no toast for a refusal without text', async () => {

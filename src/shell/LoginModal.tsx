@@ -19,11 +19,11 @@ import { PasswordField, TextField } from './login/fields';
 import { IntroSlides } from './login/IntroSlides';
 import { LoginFooter } from './login/LoginFooter';
 import {
+  authErrorSentence,
   checkRegistration,
-  cutErrorText,
-  errorText,
   messages,
   resetEmailProblem,
+  signInErrorText,
   withoutWhitespace,
 } from './login/loginRules';
 import { BackArrow, LoginHero, VerificationCard, WelcomePage } from './login/LoginViews';
@@ -56,7 +56,7 @@ export function LoginModal() {
     if (result === null) return;
     if (Array.isArray(result)) {
       if (result[0] === false) {
-        const text = cutErrorText(errorText(result[1]));
+        const text = signInErrorText(result[1]);
         if (text) showLoginMessage(text, false);
         return;
       }
@@ -93,9 +93,12 @@ export function LoginModal() {
       const check = checkRegistration(registerEmail, registerPassword, confirmPassword);
       for (const message of check.messages) showLoginMessage(message, false);
       if (!check.proceed) return;
-      const created = await signUpWithEmail(registerEmail, registerPassword);
+      let refusal: unknown = null;
+      const created = await signUpWithEmail(registerEmail, registerPassword, (error) => {
+        refusal = error;
+      });
       if (!created) {
-        showLoginMessage(messages.registerFailed, false);
+        showLoginMessage(authErrorSentence(refusal) ?? messages.registerFailed, false);
         return;
       }
       showLoginMessage(messages.registered, true);

@@ -104,9 +104,13 @@ describe('signUpWithEmail', () => {
     expect(events()).not.toContain('login');
   });
 
-  it('gives false for an address in use, with the 4000 ms toast and no sign_up', async () => {
+  it('gives false for an address in use, hands over the refusal, toasts 4000 ms, no sign_up', async () => {
     await backend.auth.createAccount('ada@example.com', 'secret1');
-    await expect(signUpWithEmail('ada@example.com', 'another1')).resolves.toBe(false);
+    const onRefused = vi.fn();
+    await expect(signUpWithEmail('ada@example.com', 'another1', onRefused)).resolves.toBe(false);
+    expect(onRefused).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ code: 'auth/email-already-in-use' }),
+    );
     expect(showToast).toHaveBeenCalledWith('An Error has occured', 4000);
     expect(events()).not.toContain('sign_up');
   });

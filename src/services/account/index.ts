@@ -42,7 +42,12 @@ export async function sendVerificationEmail(): Promise<boolean> {
   }
 }
 
-export async function signUpWithEmail(email: string, password: string): Promise<boolean> {
+/** Creates the account; on a refusal, `onRefused` gets the service's error. */
+export async function signUpWithEmail(
+  email: string,
+  password: string,
+  onRefused?: (error: unknown) => void,
+): Promise<boolean> {
   try {
     const user = await auth.createAccount(email, password);
     console.log('user:', user.uid);
@@ -53,6 +58,7 @@ export async function signUpWithEmail(email: string, password: string): Promise<
     return true;
   } catch (error) {
     console.error('error', error);
+    onRefused?.(error);
     await showToast('An Error has occured', 4000);
     return false;
   }

@@ -4,8 +4,10 @@ import {
   cutErrorText,
   errorText,
   resetEmailProblem,
+  signInErrorText,
   withoutWhitespace,
 } from './loginRules';
+import { BackendError } from '../../services/backend/errors';
 
 describe('cutErrorText', () => {
   it.each([
@@ -33,6 +35,25 @@ describe('cutErrorText', () => {
     [undefined, ''],
   ])('reads the text of %o', (error, text) => {
     expect(errorText(error)).toBe(text);
+  });
+});
+
+describe('signInErrorText', () => {
+  it.each([
+    ['auth/invalid-credential', "That email and password don't match. Please try again."],
+    ['auth/user-not-found', "There's no account with this email. Register to create one."],
+    ['auth/too-many-requests', 'Too many attempts. Please wait a few minutes, then try again.'],
+    ['auth/network-request-failed', 'No connection. Please check your internet and try again.'],
+  ])('says what %s means in a sentence', (code, sentence) => {
+    expect(signInErrorText(new BackendError(code))).toBe(sentence);
+  });
+
+  it.each([
+    ['an unknown code keeps the cut text', new BackendError('auth/odd', 'Odd thing'), 'Odd thing '],
+    ['a code that is no own key', new BackendError('constructor', 'Odd'), 'Odd '],
+    ['no code at all', new Error('Network down (x)'), 'Network down '],
+  ])('%s', (_, error, text) => {
+    expect(signInErrorText(error)).toBe(text);
   });
 });
 

@@ -23,6 +23,34 @@ export function cutErrorText(text: string): string {
   return ends.length === 0 ? rest : rest.slice(0, Math.min(...ends));
 }
 
+// Plain sentences for the refusals a person can act on; the service's own text reads "Error".
+const authSentences: Readonly<Record<string, string>> = {
+  'auth/invalid-credential': "That email and password don't match. Please try again.",
+  'auth/invalid-login-credentials': "That email and password don't match. Please try again.",
+  'auth/wrong-password': "That email and password don't match. Please try again.",
+  'auth/user-not-found': "There's no account with this email. Register to create one.",
+  'auth/email-already-in-use': 'An account with this email already exists. Please sign in.',
+  'auth/weak-password': 'Please choose a password of at least 6 characters.',
+  'auth/too-many-requests': 'Too many attempts. Please wait a few minutes, then try again.',
+  'auth/network-request-failed': 'No connection. Please check your internet and try again.',
+  'auth/invalid-email': 'Please enter a valid email address.',
+  'auth/missing-password': 'Please enter your password.',
+};
+
+/** The sentence for a known refusal code of the auth service, else null. */
+export function authErrorSentence(error: unknown): string | null {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return null;
+  const code = error.code;
+  return typeof code === 'string' && Object.hasOwn(authSentences, code)
+    ? authSentences[code]
+    : null;
+}
+
+/** What a refused sign-in shows: the known refusal's sentence, else the cut service text. */
+export function signInErrorText(error: unknown): string {
+  return authErrorSentence(error) ?? cutErrorText(errorText(error));
+}
+
 /** Both e-mail fields keep the typed text with every whitespace character taken out. */
 export function withoutWhitespace(text: string): string {
   return text.replace(/\s/g, '');
