@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { baseUrl, launchBrowser, openContext, readStoredState, saveScreenshot } from './harness';
+import { installLocalSession, seedAccount, signedInSeed } from './seed';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -145,4 +146,79 @@ describe('a new person in the built app', () => {
     expect(app.problems).toEqual([]);
     await context.close();
   });
+
+  it('shows the age popover above the questionnaire, and Continue takes the date the wheel shows', async () => {
+    const seed = signedInSeed({
+      user: { onboardingComplete: false, dob: '' },
+      state: { onboardingModalOpen: true },
+    });
+    const app = await openContext(browser, seed.localStorage);
+    await installLocalSession(app.context, seed.account);
+    const { page } = app;
+    await page.goto(baseUrl());
+    await currentQuestion(page).locator('ion-button', { hasText: 'Continue' }).tap();
+    await currentQuestion(page).getByText('What is your date of birth?').waitFor();
+
+    await currentQuestion(page).getByLabel('Age information').tap();
+    const popover = page.locator('ion-popover:not(.overlay-hidden)');
+    const message = popover.getByText('Users must be over the age of 13.');
+    await message.waitFor();
+    await saveScreenshot(page, 'onboarding-age-popover');
+    expect(await isTopmost(message)).toBe(true);
+    await page.mouse.click(20, 820);
+    await popover.waitFor({ state: 'detached' });
+
+    await currentQuestion(page).locator('ion-button', { hasText: 'Continue' }).tap();
+    await currentQuestion(page).getByText('Which most accurately describes you?').waitFor();
+    const year = new Date().getFullYear() - 13;
+    expect((await readStoredState(page))?.state.user.dob).toBe(`${String(year)}-12-31`);
+    expect(app.problems).toEqual([]);
+    await app.context.close();
+  });
+
+  it('says in a sentence that the password is wrong', async () => {
+    const app = await openContext(browser);
+    const { page, context } = app;
+    await context.addInitScript(
+      (record) => {
+        const request = indexedDB.open('TovikLocalBackend', 1);
+        request.onupgradeneeded = () => {
+          const db = request.result;
+          db.createObjectStore('accounts', { keyPath: 'email' }).put(record);
+          db.createObjectStore('session');
+          db.createObjectStore('documents', { keyPath: 'path' });
+          db.createObjectStore('outbox', { keyPath: 'id' });
+        };
+        request.onsuccess = () => request.result.close();
+      },
+      seedAccount('ann@example.com', 'secret12', 'seedUser0000000000000000000B', 'Ann'),
+    );
+    await page.goto(baseUrl());
+    const sheet = loginSheet(page);
+    await sheet.getByText('Sign in', { exact: true }).tap();
+    await field(sheet, 'Email Address').fill('ann@example.com');
+    await field(sheet, 'Password').fill('wrong-one');
+    await sheet.locator('ion-button', { hasText: 'Login' }).tap();
+    const toast = page.getByText("That email and password don't match. Please try again.");
+    await toast.waitFor();
+    await saveScreenshot(page, 'login-wrong-password');
+    expect(await toast.isVisible()).toBe(true);
+    expect(app.problems).toEqual([]);
+    await context.close();
+  });
 });
+
+/** Whether the element is what a tap at its middle would reach (nothing covers it). */
+async function isTopmost(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    let hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    // Into shadow roots, down to the innermost element at that point.
+    while (hit?.shadowRoot) {
+      const inner = hit.shadowRoot.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (!inner || inner === hit) break;
+      hit = inner;
+    }
+    return hit !== null && (el.contains(hit) || hit.contains(el));
+  });
+}

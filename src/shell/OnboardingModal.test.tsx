@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultState, useStore, type UserProfile } from '../store';
 import { OnboardingModal } from './OnboardingModal';
-import { latestBirthDate } from './onboarding/onboardingRules';
+import { datePart, latestBirthDate } from './onboarding/onboardingRules';
 
 function seed(user: Partial<UserProfile> = {}) {
   const state = defaultState();
@@ -87,12 +87,28 @@ describe('the questions', () => {
     await tap('Continue');
     const picker = current().querySelector('ion-datetime') as HTMLElement & { max?: string };
     expect(picker.max).toBe(latestBirthDate());
-    await tap('Continue');
-    expect(slideName()).toBe('dob');
     await pickDate('2001-04-09T10:11:00');
     expect(user().dob).toBe('2001-04-09');
     await tap('Continue');
     expect(slideName()).toBe('gender');
+  });
+
+  it('takes the date the wheel shows when Continue is tapped without a move', async () => {
+    seed({ gender: 'Female', adhdStatus: 'yes', adhdType: 'Combined' });
+    render(<OnboardingModal />);
+    await tap('Continue');
+    expect(slideName()).toBe('dob');
+    await tap('Continue');
+    await waitFor(() => expect(slideName()).toBe('gender'));
+    expect(user().dob).toBe(datePart(latestBirthDate()));
+
+    for (let i = 0; i < 3; i += 1) await tap('Continue');
+    expect(slideName()).toBe('diagnosis');
+    const now = new Date();
+    await tap('Continue');
+    await waitFor(() => expect(slideName()).toBe('medication'));
+    const month = `${String(now.getFullYear())}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    expect(user().dateOfDiagnosis.startsWith(month)).toBe(true);
   });
 
   it('walks 5 slides for "no" and 8 for "yes", keeping the follow-up answers when they vanish', async () => {
@@ -115,8 +131,6 @@ describe('the questions', () => {
     await tap('Continue');
     expect(progress()).toBe(4 / 8);
     await tap('Combined');
-    await tap('Continue');
-    expect(slideName()).toBe('diagnosis');
     await tap('Continue');
     expect(slideName()).toBe('diagnosis');
     await pickDate('2020-03-01T00:00:00');

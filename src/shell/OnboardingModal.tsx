@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 're
 import { IonButton, IonDatetime, IonIcon, IonProgressBar } from '@ionic/react';
 import { chevronBackOutline, informationCircleOutline } from 'ionicons/icons';
 import { useShallow } from 'zustand/react/shallow';
-import { taskCategories, useStore } from '../store';
+import { taskCategories, useStore, type AppState } from '../store';
 import { InfoPopover } from '../ui/InfoPopover';
 import { screenTag } from '../ui/screenTag';
 import { setStatusBarColour } from '../ui/statusBar';
@@ -13,6 +13,7 @@ import {
   latestBirthDate,
   onboardingSlides,
   slideAnswered,
+  type OnboardingAnswers,
   type SlideId,
 } from './onboarding/onboardingRules';
 import { StruggleGridCell } from './onboarding/StruggleGridCell';
@@ -69,20 +70,20 @@ const noStruggles: readonly string[] = [];
 
 const asOptions = (values: string[]): [string, string][] => values.map((v) => [v, v]);
 
+const answersOf = (s: AppState): OnboardingAnswers & { name: string } => ({
+  name: s.user.name,
+  dob: s.user.dob ?? '',
+  gender: s.user.gender ?? '',
+  adhdStatus: s.user.adhdStatus ?? '',
+  adhdType: s.user.adhdType ?? '',
+  dateOfDiagnosis: s.user.dateOfDiagnosis ?? '',
+  medication: s.user.medication ?? '',
+  struggles: s.user.struggles ?? noStruggles,
+});
+
 /** The questionnaire after a first sign-in; each answer is stored on its tap. */
 export function OnboardingModal() {
-  const answers = useStore(
-    useShallow((s) => ({
-      name: s.user.name,
-      dob: s.user.dob ?? '',
-      gender: s.user.gender ?? '',
-      adhdStatus: s.user.adhdStatus ?? '',
-      adhdType: s.user.adhdType ?? '',
-      dateOfDiagnosis: s.user.dateOfDiagnosis ?? '',
-      medication: s.user.medication ?? '',
-      struggles: s.user.struggles ?? noStruggles,
-    })),
-  );
+  const answers = useStore(useShallow(answersOf));
   const actions = useStore(
     useShallow((s) => ({
       setDob: s.setDob,
@@ -98,6 +99,8 @@ export function OnboardingModal() {
   const [slideIndex, setSlideIndex] = useState(0);
   const [progress, setProgress] = useState(0);
   const [agePopoverOpen, setAgePopoverOpen] = useState(false);
+  const dobPicker = useRef<HTMLIonDatetimeElement>(null);
+  const diagnosisPicker = useRef<HTMLIonDatetimeElement>(null);
   const touchStartX = useRef<number | null>(null);
   const touchEndX = useRef<number | null>(null);
 
@@ -121,17 +124,25 @@ export function OnboardingModal() {
     actions.setOnboardingModalOpen(false);
   };
 
+  const next = async (slide: SlideId) => {
+    if (!slideAnswered(slide, answers)) {
+      // A wheel already shows a date: unless the person moves it, that date is the answer.
+      const picker = { dob: dobPicker, diagnosis: diagnosisPicker }[slide as string]?.current;
+      if (!picker) return;
+      await picker.confirm();
+      if (!slideAnswered(slide, answersOf(useStore.getState()))) return;
+    }
+    if (slide === 'struggles') finishOnboarding();
+    else goTo(current + 1);
+  };
+
   const mainButton = (slide: SlideId) => {
     const done = slide === 'struggles';
     return (
       <IonButton
         className="goButton onboardingMain"
         expand="block"
-        onClick={() => {
-          if (!slideAnswered(slide, answers)) return;
-          if (done) finishOnboarding();
-          else goTo(current + 1);
-        }}
+        onClick={() => void next(slide)}
       >
         {done ? 'Done' : 'Continue'}
       </IonButton>
@@ -201,6 +212,7 @@ export function OnboardingModal() {
           </>,
           <div className="OnboardingSpace">
             <IonDatetime
+              ref={dobPicker}
               className="onboardingDatetime"
               mode="md"
               presentation="date"
@@ -256,6 +268,7 @@ export function OnboardingModal() {
           'What date were you diagnosed?',
           <div className="OnboardingSpace">
             <IonDatetime
+              ref={diagnosisPicker}
               className="onboardingDatetime"
               mode="md"
               presentation="month-year"
