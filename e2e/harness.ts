@@ -5,6 +5,7 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
   type Page,
+  type Request,
 } from 'playwright-core';
 import { inject } from 'vitest';
 import { chromiumArgs } from './chromium';
@@ -20,6 +21,21 @@ export interface AppPage {
   page: Page;
   /** Console errors, page errors, failed or foreign requests and policy violations seen so far. */
   problems: string[];
+  /** Requests of the page that haven't finished yet. */
+  pending: () => number;
+}
+
+/**
+ * Waits until the page has had no request in flight for a while, so that leaving it aborts
+ * nothing (late pictures and the icon start after the load events).
+ */
+export async function waitForQuietNetwork(app: AppPage, quietMs = 300): Promise<void> {
+  let quietSince = Date.now();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    if (app.pending() > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= quietMs) return;
+  }
 }
 
 /** A fresh phone-sized context; every problem the page reports is collected for `expectClean`. */
@@ -62,7 +78,11 @@ export async function openContext(
       return;
     problems.push(`request failed: ${req.url()} ${req.failure()?.errorText ?? ''}`);
   });
+  const inFlight = new Set<Request>();
+  page.on('requestfinished', (req) => inFlight.delete(req));
+  page.on('requestfailed', (req) => inFlight.delete(req));
   page.on('request', (req) => {
+    inFlight.add(req);
     const url = req.url();
     if (!url.startsWith('data:') && !url.startsWith('blob:') && new URL(url).origin !== origin) {
       problems.push(`foreign request: ${url}`);
@@ -78,7 +98,7 @@ export async function openContext(
       );
     });
   });
-  return { context, page, problems };
+  return { context, page, problems, pending: () => inFlight.size };
 }
 
 export async function saveScreenshot(page: Page, name: string): Promise<void> {

@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { baseUrl, launchBrowser, openContext, readStoredState } from './harness';
+import {
+  baseUrl,
+  launchBrowser,
+  openContext,
+  readStoredState,
+  waitForQuietNetwork,
+} from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,8 +28,8 @@ describe('persisted state in the built app', () => {
     expect(first!.version).toBe(35);
     expect(Object.keys(first!.state)).not.toContain('cleanState');
 
-    // Leaving while the icon still loads would abort its request.
-    await page.waitForLoadState('networkidle');
+    // Leaving while the icon or a picture still loads would abort its request.
+    await waitForQuietNetwork(app);
     // Edit the stored state from a page of the same origin that doesn't run the app.
     await page.goto(`${baseUrl()}/pages/help.html`);
     await page.evaluate(() => {
@@ -33,6 +39,7 @@ describe('persisted state in the built app', () => {
       stored.state.motivationLottie = '';
       localStorage.setItem('TovikStorage', JSON.stringify(stored));
     });
+    await waitForQuietNetwork(app);
     await page.goto(baseUrl());
     // A fresh motivation pick shows the start-up pass ran over the restored state.
     await expect
