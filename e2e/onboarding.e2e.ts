@@ -119,6 +119,13 @@ describe('a new person in the built app', () => {
     await entry.tap();
     const article = page.locator('ion-modal.helpArticleSheet');
     await article.getByText('cannot', { exact: false }).first().waitFor();
+    // Bold from the text's markers, none of them shown.
+    expect(await article.locator('.helpArticleBody').textContent()).not.toContain('**');
+    expect(await article.locator('.helpArticleBody strong').allTextContents()).toEqual([
+      'Delete Account',
+      'Delete',
+      'cannot',
+    ]);
     await saveScreenshot(page, 'central-help-article');
 
     // A fresh installation: no stored state and no session. The questionnaire, finished

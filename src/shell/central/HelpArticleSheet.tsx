@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
+import { EmphasisText } from '../../ui/EmphasisText';
 
 export interface HelpArticle {
   title: string;
@@ -10,7 +11,7 @@ export interface HelpArticle {
 
 export const noArticle: HelpArticle = { title: '', image: '', lines: [] };
 
-/** One help entry over the central sheet; its body is plain text, line by line. */
+/** One help entry over the central sheet; its body is text, line by line, bold kept. */
 export function HelpArticleSheet({
   isOpen,
   article,
@@ -40,7 +41,7 @@ export function HelpArticleSheet({
           {article.lines.map((line, index) => (
             <Fragment key={index}>
               <br />
-              {line}
+              <EmphasisText text={line} />
               {index < article.lines.length - 1 && <br />}
             </Fragment>
           ))}

@@ -122,6 +122,21 @@ describe('help section', () => {
   });
 });
 
+describe('emphasis in the bodies', () => {
+  const bodies = [
+    ...orderedValues(helpSection.faq),
+    ...orderedValues(helpSection.articles),
+    ...orderedValues(tools.learn),
+  ].map((entry) => [entry.name, entry.body] as const);
+
+  // Bold is shown from pairs of "**" within a line; an unpaired marker would show literally.
+  it.each(bodies)('"%s" pairs every marker within its line', (_, body) => {
+    for (const line of splitLines(body)) {
+      expect(line.split('**').length % 2, line).toBe(1);
+    }
+  });
+});
+
 describe('badge rules', () => {
   const rules = Object.entries(rewards.achievements);
   const renamed: Record<string, string> = {
