@@ -63,6 +63,9 @@ function ShellWatchers({
 }
 
 /** The root of the app: its watchers, the router with the tab bar, and every global sheet. */
+// The router's coming behaviour, taken now: updates in transitions, relative splat paths.
+const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 export function AppShell() {
   const [pageTitle, setPageTitle] = useState('');
   const [addTaskOpen, setAddTaskOpen] = useState(false);
@@ -86,7 +89,7 @@ export function AppShell() {
       <link rel="manifest" href="tovik.webmanifest" />
       <BadgeCelebration player={medal} />
       <ShellWatchers pageTitle={pageTitle} medal={medal} />
-      <IonReactRouter>
+      <IonReactRouter future={routerFuture}>
         <IonHeader className="ion-no-border shellHeader">
           <ToastHost />
           <ToastKitHost />
