@@ -67,10 +67,14 @@ export async function openContext(
     if (msg.type() === 'error') problems.push(`console: ${msg.text()}`);
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  // A navigation of the page aborts what the page it leaves still loads; that's no fault.
+  let navigations = 0;
+  const startedAt = new WeakMap<Request, number>();
   page.on('requestfailed', (req) => {
+    const aborted = req.failure()?.errorText === 'net::ERR_ABORTED';
+    if (aborted && startedAt.get(req) !== navigations) return;
     // Media elements abort range requests when they stop, and a reload cuts the icon's request
     // short; neither is a fault.
-    const aborted = req.failure()?.errorText === 'net::ERR_ABORTED';
     if (
       aborted &&
       (req.resourceType() === 'media' || new URL(req.url()).pathname === '/favicon.svg')
@@ -82,6 +86,8 @@ export async function openContext(
   page.on('requestfinished', (req) => inFlight.delete(req));
   page.on('requestfailed', (req) => inFlight.delete(req));
   page.on('request', (req) => {
+    if (req.isNavigationRequest() && req.frame() === page.mainFrame()) navigations += 1;
+    startedAt.set(req, navigations);
     inFlight.add(req);
     const url = req.url();
     if (!url.startsWith('data:') && !url.startsWith('blob:') && new URL(url).origin !== origin) {
