@@ -4,6 +4,7 @@ import {
   IonButtons,
   IonCheckbox,
   IonContent,
+  IonFooter,
   IonHeader,
   IonIcon,
   IonModal,
@@ -284,15 +285,15 @@ export function LockInModal({ task, subTasksList, isOpen, opener }: LockInModalP
             </div>
           ))}
         </div>
-        <div className="lockInExits">
-          <IonButton expand="block" className="done" onClick={finishTask}>
-            I&apos;m done!
-          </IonButton>
-          <IonButton expand="block" fill="outline" className="close" onClick={postponeTask}>
-            Do this later
-          </IonButton>
-        </div>
       </IonContent>
+      <IonFooter className="ion-no-border lockInExits">
+        <IonButton expand="block" className="done" onClick={finishTask}>
+          I&apos;m done!
+        </IonButton>
+        <IonButton expand="block" fill="outline" className="close" onClick={postponeTask}>
+          Do this later
+        </IonButton>
+      </IonFooter>
       <IonModal
         isOpen={notesOpen}
         initialBreakpoint={0.5}

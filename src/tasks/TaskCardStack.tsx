@@ -6,11 +6,36 @@ import 'swiper/css';
 import 'swiper/css/effect-cards';
 import { useStore } from '../store';
 import { LottiePlayer } from '../ui/LottiePlayer';
+import { FilterHidesAll, useFilterHidesAll } from './FilterHidesAll';
 import { countSwipe } from './swipeCount';
 import { TaskCard } from './TaskCard';
 import './tasks.css';
 
-const cardsEffect = { rotate: true, perSlideRotate: 2, perSlideOffset: 8, slideShadows: false };
+// The carousel reads its offset as a share of the card's width, less 0.75 % a step: this gives
+// the card behind the top one 8 px of offset on the deck's width (87 % of the window, at most
+// 350 px).
+function cardsEffectFor(windowWidth: number) {
+  const deckWidth = Math.min(windowWidth * 0.87, 350);
+  const perSlideOffset = 0.75 + (8 / deckWidth) * 100;
+  return { rotate: true, perSlideRotate: 2, perSlideOffset, slideShadows: false };
+}
+
+/**
+ * Shows the top card and the one behind it: cards already swiped past fade out as they leave
+ * (and in as a drag brings one back), deeper cards fade in as they come up. The rest would
+ * stick out at the screen's edges.
+ */
+function fadeHiddenCards(swiper: SwiperInstance): void {
+  for (const slide of swiper.slides) {
+    const progress = (slide as HTMLElement & { progress?: number }).progress ?? 0;
+    const shown = progress > 0 ? 1 - progress : 2 + progress;
+    slide.style.opacity = String(Math.min(1, Math.max(0, shown)));
+  }
+}
+
+function fadeWithCards(swiper: SwiperInstance, duration: number): void {
+  for (const slide of swiper.slides) slide.style.transitionDuration = `${String(duration)}ms`;
+}
 
 /** The deck of the Tasks tab: one card per stacked task, then the closing card. */
 export function TaskCardStack() {
@@ -44,6 +69,8 @@ export function TaskCardStack() {
   };
 
   const empty = (cardStack ?? []).length === 0;
+  const cardsEffect = useMemo(() => cardsEffectFor(window.innerWidth), []);
+  const filterHidesAll = useFilterHidesAll(cardIDs.length);
 
   return (
     <Swiper
@@ -51,13 +78,20 @@ export function TaskCardStack() {
       modules={[EffectCards]}
       effect="cards"
       cardsEffect={cardsEffect}
+      onSetTranslate={fadeHiddenCards}
+      onSetTransition={fadeWithCards}
+      onAfterInit={fadeHiddenCards}
       grabCursor
       rewind
       onSliderFirstMove={onDragStart}
       onTouchEnd={onRelease}
-      onSlideChange={empty ? undefined : onCardChange}
+      onSlideChange={empty || filterHidesAll ? undefined : onCardChange}
     >
-      {empty ? (
+      {filterHidesAll ? (
+        <SwiperSlide className="deckCard specialCard">
+          <FilterHidesAll />
+        </SwiperSlide>
+      ) : empty ? (
         <SwiperSlide className="deckCard specialCard">
           <img className="noTaskPicture" src="/assets/icon/noTaskCard.svg" alt="" />
           <div className="noTaskText">

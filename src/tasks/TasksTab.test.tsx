@@ -37,7 +37,7 @@ const filterOn = (change: Partial<AppData['user']['filterCategory']>) => ({
 });
 
 describe('the lists view', () => {
-  it('with a filter no open task passes shows only "+ Add a new task" and a bold filter icon', async () => {
+  it('with a filter no open task passes says so, with "Clear all", and a bold filter icon', async () => {
     resetStore({ Tasks: { a: makeTask({ ID: 'a', urgencyValue: 1 }) } });
     useStore.setState((s) => ({
       user: { ...s.user, filterCategory: filterOn({ Priority: 'Urgent' }) },
@@ -45,8 +45,25 @@ describe('the lists view', () => {
     render(<TasksTab />);
     await showLists();
     expect(rows('open-list')).toBe(0);
+    expect(screen.getByText('Your filter hides all your tasks')).toBeInTheDocument();
     expect(screen.getByText('+ Add a new task')).toBeInTheDocument();
     expect(screen.getByTestId('filter-button').classList.contains('active')).toBe(true);
+
+    fireEvent.click(screen.getByText('Clear all'));
+    await waitFor(() => expect(rows('open-list')).toBe(1));
+    expect(screen.queryByText('Your filter hides all your tasks')).toBeNull();
+    expect(useStore.getState().user.cardStack).toEqual(['a']);
+  });
+
+  it('with no open task at all invites to add one and says nothing of the filter', async () => {
+    resetStore({});
+    useStore.setState((s) => ({
+      user: { ...s.user, filterCategory: filterOn({ Priority: 'Urgent' }) },
+    }));
+    render(<TasksTab />);
+    await showLists();
+    expect(screen.getByText('+ Add a new task')).toBeInTheDocument();
+    expect(screen.queryByText('Your filter hides all your tasks')).toBeNull();
   });
 
   it('holds the 30 most recently completed of 35 under "Completed", newest first', async () => {
@@ -123,6 +140,16 @@ describe('the card deck', () => {
     expect(screen.getByText('Let’s add a task!')).toBeInTheDocument();
     expect(screen.getByText('Click on the plus button below')).toBeInTheDocument();
     expect(document.querySelectorAll('.taskCard')).toHaveLength(0);
+  });
+
+  it('says that the filter hides every task instead of inviting to add one', () => {
+    resetStore({ Tasks: { a: makeTask({ ID: 'a', urgencyValue: 1 }) } });
+    useStore.setState((s) => ({
+      user: { ...s.user, cardStack: [], filterCategory: filterOn({ Priority: 'Urgent' }) },
+    }));
+    render(<TaskCardStack />);
+    expect(screen.getByText('Your filter hides all your tasks')).toBeInTheDocument();
+    expect(screen.queryByText('Let’s add a task!')).toBeNull();
   });
 
   it('draws a card per stacked task it finds, then the closing card', () => {

@@ -31,6 +31,7 @@ import { paintPageEnter } from '../ui/statusBar';
 import { showIconToast } from '../ui/toastKit';
 import { latestCompleted } from './completedList';
 import { FeatureInterestSheet } from './FeatureInterestSheet';
+import { FilterHidesAll, useFilterHidesAll } from './FilterHidesAll';
 import { isFilterEmpty } from './filterState';
 import { doneCount, progressOf } from './progress';
 import { groupRoutines } from './routineGroups';
@@ -113,6 +114,7 @@ export function TasksTab() {
   }, [shown]);
 
   const visible = useMemo(() => sortAndFilterTasks(Tasks, taskFilter, 'list'), [Tasks, taskFilter]);
+  const filterHidesAll = useFilterHidesAll(visible.length);
   const completedIDs = useMemo(() => latestCompleted(TasksCompleted), [TasksCompleted]);
   const progress = progressOf(doneCount(TasksCompleted, TasksDeleted));
   const anyDated = useMemo(
@@ -221,6 +223,7 @@ export function TasksTab() {
                       />
                     ) : null;
                   })}
+                  {filterHidesAll && <FilterHidesAll />}
                   {visible.length === 0 && (
                     <IonItem button lines="none" className="addRow" onClick={openAdd}>
                       <IonLabel>+ Add a new task</IonLabel>
