@@ -42,6 +42,8 @@ function Sheet({ flag, height, backdropDismiss, className, onDismiss, children }
       // A sheet whose flag only its own controls clear must not be dragged away: its flag
       // would stay true with the sheet closed, and no opener could show it again.
       canDismiss={onDismiss ? true : notByGesture}
+      // No drag handle on a sheet that a drag can't move away.
+      handle={onDismiss !== undefined}
       className={`globalSheet ${className}`}
       onDidDismiss={(event) => {
         // A dismissal caused by the flag itself (role undefined) must not clear a flag that an

@@ -109,6 +109,18 @@ describe('All and Notifications', () => {
     expect(useStore.getState().user.notificationHistory).toBe(stored);
   });
 
+  it('shows a row whole at a tap, and cut again at the next', async () => {
+    render(<TovikCentralModal />);
+    const [, messages] = (await body()).querySelectorAll('.centralCard');
+    const row = messages.querySelector('.notificationRow') as HTMLElement;
+    expect(row).toHaveAttribute('aria-expanded', 'false');
+    await userEvent.click(row);
+    expect(row).toHaveAttribute('aria-expanded', 'true');
+    expect(row.querySelector('.centralRowTitle')).toHaveClass('whole');
+    await userEvent.click(row);
+    expect(row.querySelector('.centralRowTitle')).not.toHaveClass('whole');
+  });
+
   it('shows the empty texts without reminders', async () => {
     render(<TovikCentralModal />);
     expect(await screen.findByText('No recent notifications')).toBeInTheDocument();

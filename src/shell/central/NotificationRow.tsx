@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { taskCategories, type MessageEntry, type NotificationEntry } from '../../store';
 import { formatRelativeTime } from './centralRules';
 
@@ -25,17 +26,23 @@ function RowIcon({ icon }: { icon: string | null | undefined }) {
   );
 }
 
-/** One reminder or message: its icon, its text on one line and when it is. */
+/** One reminder or message: its icon, its text on one line and when it is; a tap shows it whole. */
 export function NotificationRow({ entry, now }: { entry: Entry; now: number }) {
+  const [whole, setWhole] = useState(false);
   const text = entry.body ?? entry.title ?? 'Recieved notification';
   const when = entry.timestamp == null ? 'Recently' : formatRelativeTime(entry.timestamp, now);
   return (
-    <div className="centralRow notificationRow">
+    <button
+      type="button"
+      className="centralRow notificationRow"
+      aria-expanded={whole}
+      onClick={() => setWhole((shown) => !shown)}
+    >
       <RowIcon icon={entry.icon} />
-      <div className="centralRowTexts">
-        <div className="centralRowTitle">{text}</div>
-        <div className="centralRowSub">{when}</div>
-      </div>
-    </div>
+      <span className="centralRowTexts">
+        <span className={whole ? 'centralRowTitle whole' : 'centralRowTitle'}>{text}</span>
+        <span className="centralRowSub">{when}</span>
+      </span>
+    </button>
   );
 }

@@ -1,5 +1,6 @@
 import { useRef, useState, type MouseEvent, type TouchEvent } from 'react';
-import { IonButton } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { clipboardOutline, timerOutline, trophyOutline } from 'ionicons/icons';
 import { swipeStep } from '../onboarding/swipe';
 import { introPictures, introSlides, isDarkSlide, lastIntroSlide } from './introSlides';
 import { setStatusBarColour } from './statusBar';
@@ -10,6 +11,28 @@ export interface IntroSlidesProps {
 }
 
 const segments = [1, 2, 3, 4, 5, 6];
+
+// The last slide's three steps, drawn as cards with their words.
+const steps = [
+  {
+    icon: clipboardOutline,
+    tone: 'introStepCapture',
+    title: 'Capture your tasks',
+    text: 'Add them as they come to mind',
+  },
+  {
+    icon: timerOutline,
+    tone: 'introStepFocus',
+    title: 'Work through them',
+    text: 'One card at a time, with a timer',
+  },
+  {
+    icon: trophyOutline,
+    tone: 'introStepReward',
+    title: 'Earn rewards',
+    text: 'Coins, trophies and new looks',
+  },
+];
 
 function picture(name: string, className: string) {
   return <img src={`${introPictures}${name}`} alt="" className={className} draggable={false} />;
@@ -95,7 +118,26 @@ export function IntroSlides({ onRegisterNow }: IntroSlidesProps) {
               onTouchEnd={onTouchEnd}
             >
               {circle && picture(circle, 'introCircle')}
-              {picture(bottom, 'introBottom')}
+              {index === lastIntroSlide ? (
+                <ol className="introSteps">
+                  {steps.map((step, number) => (
+                    <li key={step.title} className="introStep">
+                      <span className={`introStepIcon ${step.tone}`} aria-hidden="true">
+                        <IonIcon icon={step.icon} />
+                      </span>
+                      <span className="introStepTexts">
+                        <strong>{step.title}</strong>
+                        <span>{step.text}</span>
+                      </span>
+                      <span className="introStepNumber" aria-hidden="true">
+                        {number + 1}
+                      </span>
+                    </li>
+                  ))}
+                </ol>
+              ) : (
+                picture(bottom, 'introBottom')
+              )}
               {index === 0 && (
                 <div className="introStack">
                   {picture('tovikTitle.svg', 'introWordmark')}
