@@ -13,7 +13,7 @@ afterAll(async () => {
 
 // Pictures of every built screen in e2e/artifacts/, named "walk-<look>-<route>-<screen>".
 describe('the screenshot walk', () => {
-  it.each(looks.map((look) => [look.name, look] as const))(
+  it.concurrent.each(looks.map((look) => [look.name, look] as const))(
     'visits every built screen in the %s look',
     async (_, look) => {
       const visited: string[] = [];
