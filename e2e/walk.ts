@@ -490,9 +490,16 @@ export async function walk(
     const app = await route.open(browser, look);
     try {
       for (const screen of route.screens) {
-        await screen.show(app.page);
-        await settle(app.page);
-        await onScreen(app, `${route.name}-${screen.name}`);
+        const name = `${route.name}-${screen.name}`;
+        try {
+          await screen.show(app.page);
+          await settle(app.page);
+        } catch (error) {
+          throw new Error(`The walk didn't reach ${name} in the ${look.name} look`, {
+            cause: error,
+          });
+        }
+        await onScreen(app, name);
       }
     } finally {
       await app.context.close();
