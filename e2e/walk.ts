@@ -183,9 +183,32 @@ export function walkTasks(now = new Date()): Parameters<typeof signedInSeed>[0] 
   };
 }
 
+const tabPaths: Record<string, string> = {
+  Tasks: '/Tab-Home',
+  Rewards: '/Tab-Rewards',
+  Tools: '/Tab-Tools',
+  Settings: '/Tab-Profile',
+};
+
+/** Taps a tab and waits until its page, not the one left, is the one shown. */
 async function tapTab(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll('ion-router-outlet > .ion-page')) {
+      el.toggleAttribute('data-left', !el.classList.contains('ion-page-hidden'));
+    }
+  });
   await page.locator('ion-tab-bar').getByText(name, { exact: true }).tap();
-  await page.locator('.ion-page:not(.ion-page-hidden)').getByText(name).first().waitFor();
+  await page.waitForURL((url) => url.pathname === tabPaths[name]);
+  await page.waitForFunction(() => {
+    const shown = [...document.querySelectorAll('ion-router-outlet > .ion-page')].filter(
+      (el) => !el.classList.contains('ion-page-hidden'),
+    );
+    return (
+      shown.length === 1 &&
+      !shown[0].hasAttribute('data-left') &&
+      !shown[0].classList.contains('ion-page-invisible')
+    );
+  });
 }
 
 export const walkRoutes: WalkRoute[] = [
