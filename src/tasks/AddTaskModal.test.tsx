@@ -429,6 +429,10 @@ describe('the AI fill', () => {
         fireEvent.click((await editor()).getByText(button));
       }
       await waitFor(() => expect(opener).toHaveBeenCalledWith(false));
+      // Reopened once it has closed.
+      await waitFor(() =>
+        expect(document.querySelector('ion-modal.addTaskModal:not(.overlay-hidden)')).toBeNull(),
+      );
       fireEvent.click(screen.getByText('reopen'));
       const reopened = await editor();
       await waitFor(() => expect(spinning(reopened)).toBe(false));
