@@ -207,10 +207,11 @@ describe('the learn page', () => {
     const reader = page.getByTestId('learn-reader-text');
     await reader.waitFor();
     expect(await reader.locator('p').allTextContents()).toEqual([
-      'First **bold** part',
+      'First bold part',
       'Second <b>tagged</b> part',
       'Third <img src=x onerror=alert(1)>',
     ]);
+    expect(await reader.locator('strong').allTextContents()).toEqual(['bold']);
     expect(await reader.locator('b, img').count()).toBe(0);
     // An article without a picture shows the cards' picture in the reader too.
     expect(

@@ -76,7 +76,7 @@ describe('the learn page', () => {
     expect(screen.getAllByRole('heading', { level: 2 })).toHaveLength(3);
   });
 
-  it('opens an article as text pieces, markup included, with the cards’ picture when it has none', async () => {
+  it('opens an article as text pieces, markup as text and "**" pairs in bold, with the cards’ picture when it has none', async () => {
     withArticles({
       '0': article({
         name: 'Plain',
@@ -93,10 +93,11 @@ describe('the learn page', () => {
     fireEvent.click(card);
     const text = await screen.findByTestId('learn-reader-text');
     expect([...text.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
-      'First **bold**',
+      'First bold',
       'Second <i>tag</i>',
       'Third',
     ]);
+    expect(text.querySelector('strong')?.textContent).toBe('bold');
     expect(text.querySelector('i')).toBeNull();
     expect(document.querySelector('.learnReaderPicture')?.getAttribute('src')).toBe(
       '/assets/images/png/routinesCard.png',

@@ -8,13 +8,14 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
+import { EmphasisText } from '../../ui/EmphasisText';
 import { FALLBACK_PICTURE } from './LearnArticleCards';
 
 export const READER_CLOSE_DELAY_MS = 10;
 
 export interface ReaderArticle {
   title: string;
-  /** The body cut at its line-break tags; shown as text, never as markup. */
+  /** The body cut at its line-break tags; shown as text (pairs of "**" in bold), never as markup. */
   pieces: string[];
   picture: string;
 }
@@ -54,7 +55,9 @@ export function LearnReader({ isOpen, article, onClose }: LearnReaderProps) {
           <h1 className="learnReaderTitle">{article.title}</h1>
           <div className="learnReaderText" data-testid="learn-reader-text">
             {article.pieces.map((piece, index) => (
-              <p key={index}>{piece}</p>
+              <p key={index}>
+                <EmphasisText text={piece} />
+              </p>
             ))}
           </div>
           <div className="learnReaderSpacer" />
