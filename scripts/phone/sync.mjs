@@ -30,6 +30,10 @@ if (!existsSync(join(root, 'dist/index.html'))) {
 }
 
 const cli = join(root, 'node_modules/@capacitor/cli/bin/capacitor');
+if (!existsSync(cli)) {
+  console.error('The Capacitor command line is not installed: run npm ci (or npm install).');
+  process.exit(1);
+}
 const sync = spawnSync('npx', ['-y', 'node@22', cli, 'sync'], { cwd: root, stdio: 'inherit' });
 if (sync.status !== 0) {
   console.error(`cap sync failed (exit ${sync.status ?? sync.signal}).`);
