@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Authors the shell's six Lottie animations as JSON under
-// src/shell/animations/. Everything is built from a few shape helpers so the
+// Authors the app's Lottie animations as JSON: the shell's six under
+// src/shell/animations/, the performance page's in src/rewards/. Everything is built from a few shape helpers so the
 // files stay small (the picked motivation animation is stored in the
 // persisted state) and can be remade exactly.
 //   node scripts/assets/make-animations.mjs
@@ -10,6 +10,8 @@ import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const outDir = join(root, 'src/shell/animations');
+// Records that belong to one screen live beside it.
+const targets = { performanceAnimation: join(root, 'src/rewards') };
 
 // ---- Value helpers -------------------------------------------------------------
 const rgb = (hex) => {
@@ -1284,8 +1286,155 @@ const files = {};
   });
 }
 
+// ---- 7. performanceAnimation: a figure beside a board of graphs -------------------
+{
+  index = 0;
+  const OP = 120;
+  const L = { ip: 0, op: OP };
+  const beat = (values) => loop(0, OP, values);
+  // A bar standing on `base`, its height stepping through `heights` and back.
+  const bar = (x, base, heights, colour) =>
+    group(`bar ${x}`, [
+      {
+        ty: 'rc',
+        p: beat(heights.map((h) => [x, base - h / 2])),
+        s: beat(heights.map((h) => [84, h])),
+        r: still(14),
+        d: 1,
+      },
+      fill(colour),
+    ]);
+  const linePoints = (ys) => ys.map((y, n) => [60 + n * 70, y]);
+  const board = shapeLayer(
+    'board',
+    [
+      group('line graph', [
+        morph(
+          0,
+          OP,
+          [
+            linePoints([150, 90, 120, 40, 70]),
+            linePoints([130, 110, 60, 80, 20]),
+            linePoints([160, 70, 100, 50, 40]),
+          ],
+          { closed: false, round: 0.5 },
+        ),
+        stroke(C.raspberry, 16),
+      ]),
+      group('line dots', [ellipse(340, 70, 30), fill(C.raspberry)], {
+        s: beat([
+          [100, 100],
+          [130, 130],
+          [100, 100],
+          [115, 115],
+        ]),
+      }),
+      group('line card', [rect(200, 100, 360, 240, 24), fill(C.white)]),
+      bar(-330, 230, [120, 260, 180, 220], C.mint),
+      bar(-220, 230, [220, 140, 300, 180], C.teal),
+      bar(-110, 230, [160, 320, 240, 280], C.purple),
+      bar(0, 230, [300, 200, 360, 260], C.yellow),
+      group('axis', [
+        path(
+          [
+            [-400, -170],
+            [-400, 240],
+            [60, 240],
+          ],
+          { closed: false },
+        ),
+        stroke(C.navy, 10, 60),
+      ]),
+      group('pie', [ellipse(200, -170, 150), fill(C.mintPale)], { r: beat([0, 20, 0, -20]) }),
+      group('pie slice', [
+        path(
+          [
+            [200, -170],
+            [200, -245],
+            [275, -170],
+          ],
+          { round: 0 },
+        ),
+        fill(C.gold),
+      ]),
+      group('board face', [rect(0, 0, 900, 620, 36), fill(C.cream)]),
+      group('board frame', [rect(0, 0, 940, 660, 44), fill(C.tealDark)]),
+      group('stand', [rect(0, 380, 40, 160, 12), fill(C.tealDark)]),
+    ],
+    { p: [1250, 480] },
+    L,
+  );
+  const figure = shapeLayer(
+    'figure',
+    character(C.teal, [24, 84], { mouth: 'open' }),
+    {
+      p: loop3(0, OP, [
+        [470, 640],
+        [470, 610],
+        [470, 640],
+        [470, 620],
+      ]),
+      s: [260, 260],
+    },
+    L,
+  );
+  const pointer = shapeLayer(
+    'pointer',
+    [
+      group('pointer', [
+        path(
+          [
+            [0, 0],
+            [200, -60],
+          ],
+          { closed: false },
+        ),
+        stroke(C.tealDark, 26),
+      ]),
+      group('tip', [ellipse(210, -63, 34), fill(C.yellow)]),
+    ],
+    {
+      p: loop3(0, OP, [
+        [660, 630],
+        [660, 600],
+        [660, 630],
+        [660, 610],
+      ]),
+      r: beat([-6, 8, -2, 10]),
+    },
+    L,
+  );
+  const floor = shapeLayer(
+    'floor',
+    [
+      group('shadow', [ellipse(470, 920, 420, 60), fill(C.navy, 15)], {
+        s: beat([
+          [100, 100],
+          [88, 88],
+          [100, 100],
+          [94, 94],
+        ]),
+      }),
+      group('sun', [ellipse(300, 220, 260), fill(C.yellow, 45)]),
+      group('ground', [rect(960, 1010, 1920, 140, 0), fill(C.mintPale, 60)]),
+    ],
+    {},
+    L,
+  );
+  files.performanceAnimation = doc({
+    v: '5.7.8',
+    fr: 30,
+    ip: 0,
+    op: OP,
+    w: 1920,
+    h: 1080,
+    nm: 'performance',
+    layers: [pointer, figure, board, floor],
+  });
+}
+
 for (const [name, data] of Object.entries(files)) {
   const text = JSON.stringify(data);
-  writeFileSync(join(outDir, `${name}.json`), text + '\n');
+  writeFileSync(join(targets[name] ?? outDir, `${name}.json`), text + '\n');
   console.log(`${name}.json  ${(text.length / 1024).toFixed(1)} KB`);
 }

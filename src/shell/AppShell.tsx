@@ -33,6 +33,7 @@ import { GlobalSheets } from './GlobalSheets';
 import * as screens from './screens';
 import { ToastHost } from './ToastHost';
 import { ToastKitHost } from '../ui/toastKit';
+import { RouteRequestFollower } from '../ui/routeRequests';
 import { unredeemedTrophyCount } from './trophyCount';
 import { useShellWatchers } from './useShellWatchers';
 import { registerInstalledWindowSize } from './windowSize';
@@ -90,6 +91,7 @@ export function AppShell() {
       <BadgeCelebration player={medal} />
       <ShellWatchers pageTitle={pageTitle} medal={medal} />
       <IonReactRouter future={routerFuture}>
+        <RouteRequestFollower />
         <IonHeader className="ion-no-border shellHeader">
           <ToastHost />
           <ToastKitHost />

@@ -13,6 +13,8 @@ export interface LottiePlayerProps {
   animation: object | null;
   loop?: boolean;
   autoplay?: boolean;
+  /** Playback rate, 1 being the animation's own speed. */
+  speed?: number;
   /** The animation has loaded into the view. */
   onLoaded?: () => void;
   /** A play-once run has reached its last frame. */

@@ -15,6 +15,7 @@ export default function LottieView({
   animation,
   loop = false,
   autoplay = false,
+  speed = 1,
   onLoaded,
   onComplete,
   className,
@@ -26,6 +27,7 @@ export default function LottieView({
     src: animation,
     loop,
     autoplay,
+    speed,
     subscriptions: {
       // The player reads the newest handlers at each event.
       ready: () => onLoaded?.(),

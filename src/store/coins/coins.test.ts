@@ -171,15 +171,33 @@ describe('pushCoinHistoryEntry', () => {
 describe('entitlements, trophies and badge data', () => {
   it.each([
     { type: 'themes', owned: ['T000', 'T004'] },
-    { type: 'badges', owned: undefined },
-  ])('addCoinEntitlement($type) counts and reports the purchase', async ({ type, owned }) => {
+    // A record without the section's list still keeps the purchase.
+    { type: 'badges', owned: ['T004'] },
+  ])(
+    'addCoinEntitlement($type) records, counts and reports the purchase',
+    async ({ type, owned }) => {
+      const store = await started();
+      store.getState().addCoinEntitlement(type, 'T004');
+      const { user } = store.getState();
+      expect(user.coinsEntitlements[type]).toEqual(owned);
+      expect(user.coinsEntitlements.sounds).toEqual(['S000']);
+      expect(user.badgesData.props.coinEntitlementsTotal).toBe(1);
+      expect(logAnalyticsEvent).toHaveBeenCalledWith('newEntitlement', { type, id: 'T004' });
+    },
+  );
+
+  it('addCoinEntitlement of an id already owned changes, counts and reports nothing', async () => {
     const store = await started();
-    store.getState().addCoinEntitlement(type, 'T004');
+    store.getState().addCoinEntitlement('soundscapes', 'SS005');
+    const before = store.getState().user;
+    vi.mocked(logAnalyticsEvent).mockClear();
+    store.getState().addCoinEntitlement('soundscapes', 'SS005');
+    store.getState().addCoinEntitlement('soundscapes', 'SS000');
     const { user } = store.getState();
-    expect(user.coinsEntitlements[type]).toEqual(owned);
-    expect(user.coinsEntitlements.sounds).toEqual(['S000']);
+    expect(user).toBe(before);
+    expect(user.coinsEntitlements.soundscapes).toEqual(['SS000', 'SS001', 'SS005']);
     expect(user.badgesData.props.coinEntitlementsTotal).toBe(1);
-    expect(logAnalyticsEvent).toHaveBeenCalledWith('newEntitlement', { type, id: 'T004' });
+    expect(logAnalyticsEvent).not.toHaveBeenCalled();
   });
 
   it('addToRedeemedTrophies puts the newest first without stamping', async () => {

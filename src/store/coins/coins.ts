@@ -85,14 +85,18 @@ const defaultEntitlements = (): CoinEntitlements => ({
   soundscapes: ['SS000', 'SS001'],
 });
 
-/** Reducer of `addCoinEntitlement`: appends the item to its shop section's list. */
+/**
+ * Reducer of `addCoinEntitlement`: appends the item to its shop section's list, creating the
+ * list when the record lacks it. An id the section already holds changes nothing: owning an
+ * item twice would count and report a purchase that bought nothing.
+ */
 export function addCoinEntitlementRecord(state: WithUser, type: string, id: string): UserProfile {
   const owned =
     (state.user.coinsEntitlements as CoinEntitlements | undefined) ?? defaultEntitlements();
-  const list = owned[type] as string[] | undefined;
-  const user = Array.isArray(list)
-    ? { ...state.user, coinsEntitlements: { ...owned, [type]: [...list, id] } }
-    : { ...state.user, coinsEntitlements: owned };
+  const stored = owned[type] as unknown;
+  const list = Array.isArray(stored) ? (stored as string[]) : [];
+  if (list.includes(id)) return state.user;
+  const user = { ...state.user, coinsEntitlements: { ...owned, [type]: [...list, id] } };
   const stamped = stampUser(user);
   logAnalyticsEvent('newEntitlement', { type, id });
   changeBadgeProp({ ...state, user: stamped }, 'coinEntitlementsTotal', 1);
