@@ -102,27 +102,32 @@ export function signedInSeed(options: SignedInSeedOptions = {}): SignedInSeed {
 }
 
 /**
- * Writes the account and its session into the local backend's database before the app's
- * scripts run. The records go in within the database's creation, so the app, which opens
+ * Writes the account and its session (and any documents, by path) into the local backend's
+ * database before the app's scripts run. The records go in within the database's creation, so the app, which opens
  * the same database, always finds them; a database that already exists is left alone.
  */
 export async function installLocalSession(
   context: BrowserContext,
   account: SeedAccount,
+  documents: Record<string, unknown> = {},
 ): Promise<void> {
-  await context.addInitScript((record: SeedAccount) => {
-    const request = indexedDB.open('TovikLocalBackend', 1);
-    request.onupgradeneeded = () => {
-      const db = request.result;
-      const accounts = db.createObjectStore('accounts', { keyPath: 'email' });
-      const session = db.createObjectStore('session');
-      db.createObjectStore('documents', { keyPath: 'path' });
-      db.createObjectStore('outbox', { keyPath: 'id' });
-      accounts.put(record);
-      session.put({ email: record.email, signedInAt: Date.now() }, 'current');
-    };
-    request.onsuccess = () => request.result.close();
-  }, account);
+  await context.addInitScript(
+    ({ record, documents }) => {
+      const request = indexedDB.open('TovikLocalBackend', 1);
+      request.onupgradeneeded = () => {
+        const db = request.result;
+        const accounts = db.createObjectStore('accounts', { keyPath: 'email' });
+        const session = db.createObjectStore('session');
+        const stored = db.createObjectStore('documents', { keyPath: 'path' });
+        db.createObjectStore('outbox', { keyPath: 'id' });
+        accounts.put(record);
+        session.put({ email: record.email, signedInAt: Date.now() }, 'current');
+        for (const [path, data] of Object.entries(documents)) stored.put({ path, data });
+      };
+      request.onsuccess = () => request.result.close();
+    },
+    { record: account, documents },
+  );
 }
 
 /** `count` open tasks in the stored shape, keyed by their `ID`. */

@@ -3,7 +3,12 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { exposeLocalRecords } from './services/localRecords';
 import { runLoadSequence } from './services/startup/loadSequence';
+import { logger } from './services/log';
 import { AppShell } from './shell/AppShell';
+import { AppErrorBoundary } from './shell/errorBoundary/AppErrorBoundary';
+import { exposeLocalLayer } from './shell/localInspection';
+import { useStore } from './store';
+import { resetStoredData } from './store/persistence/resetData';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -19,15 +24,22 @@ import './shell/shell.css';
 // The iOS look on every platform, Android and the web included.
 setupIonicReact({ mode: 'ios' });
 
+exposeLocalLayer(useStore);
+
 // Connect the outside services before the first screen; nothing waits for them.
 void runLoadSequence();
 exposeLocalRecords();
 
 const root = document.getElementById('root');
 if (root) {
-  createRoot(root).render(
+  const log = logger('app');
+  createRoot(root, {
+    onCaughtError: (error) => log.error('render failed', error),
+  }).render(
     <StrictMode>
-      <AppShell />
+      <AppErrorBoundary onReset={() => resetStoredData(useStore)}>
+        <AppShell />
+      </AppErrorBoundary>
     </StrictMode>,
   );
 }

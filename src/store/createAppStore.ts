@@ -5,6 +5,7 @@ import { defaultState } from './defaults';
 import { createCoalescingStorage, flushWhenHidden } from './persistence/coalescingStorage';
 import type { GuardedStorage } from './persistence/guardedStorage';
 import { migrateStoredState } from './persistence/migrate';
+import { mergeRestoredState } from './persistence/restore';
 import type { AsyncTextStorage } from './persistence/types';
 import { createActions } from './slices';
 import type { AppState } from './types';
@@ -29,6 +30,7 @@ export function createAppStore(storage: AsyncTextStorage) {
       version: STORAGE_VERSION,
       storage: restoringStorage,
       migrate: (stored) => migrateStoredState(stored) as unknown as AppState,
+      merge: mergeRestoredState,
       onRehydrateStorage: () => (_state, error) => {
         restored = true;
         if (error) console.error('Error restoring app state', error);

@@ -11,6 +11,7 @@ import { createAppStore, defaultState } from '..';
 import { openTask, taskMap } from '../deck/fixtures';
 import { createGuardedStorage } from '../persistence/guardedStorage';
 import { plainStorage } from '../persistence/plainStorage';
+import { builtInContent } from '../content';
 import { applyUserSnapshot } from './applySnapshot';
 
 vi.mock('../../services/analytics', () => ({
@@ -100,7 +101,8 @@ describe('startListener', () => {
     const state = store.getState();
     expect(Object.keys(state.Tasks)).toEqual(['a']);
     expect(state.TasksCompleted).toEqual({});
-    expect(state.TasksToRepeat).toEqual({ r: { ID: 'r' } });
+    // A partial record from the cloud is filled from the defaults.
+    expect(state.TasksToRepeat).toEqual({ r: expect.objectContaining({ ID: 'r', childID: null }) });
     expect(state.user.cardStack).toEqual(['a']);
     expect(state.user.SuS).toBe(true);
     expect(state.user).not.toHaveProperty('TasksToRepeat');
@@ -169,13 +171,18 @@ describe('startListener', () => {
     expect(store.getState().user.coins).toBe(3);
   });
 
-  it('puts a content snapshot into tovikData whole', async () => {
-    await backend.documents.serverWrite('tovik/TovikApp', { tools: {}, help: {}, rewards: {} });
+  it('puts a content snapshot into tovikData: its maps whole, missing sections built in', async () => {
+    const article = { name: 'Only', category: 'Work', available: true, image: '', body: 'x' };
+    await backend.documents.serverWrite('tovik/TovikApp', {
+      tools: { learn: { 0: article } },
+      extra: { kept: true },
+    });
     const { store } = storeWithSpy();
     store.getState().startListener();
-    await vi.waitFor(() =>
-      expect(store.getState().tovikData).toEqual({ tools: {}, help: {}, rewards: {} }),
-    );
+    await vi.waitFor(() => expect(store.getState().tovikData.tools.learn).toEqual({ 0: article }));
+    const content = store.getState().tovikData as unknown as Record<string, unknown>;
+    expect(content.extra).toEqual({ kept: true });
+    expect(store.getState().tovikData.helpSection).toEqual(builtInContent.helpSection);
   });
 
   it('registers nothing without a signed-in user', async () => {

@@ -45,7 +45,7 @@ describe('restore', () => {
     expect(stored().state.isStoreReady).toBe(true);
   });
 
-  it('fills a missing top-level key of a version-35 state but takes a stored user whole', async () => {
+  it('fills a missing top-level key of a version-35 state, and a missing field of its user', async () => {
     const { cardCount: _omitted, ...state } = defaultState();
     const user = { ...state.user, name: 'Ann', coins: 12 } as Partial<typeof state.user>;
     delete user.struggles;
@@ -54,7 +54,7 @@ describe('restore', () => {
     const store = await started();
     expect(store.getState().cardCount).toBe(10);
     expect(store.getState().user.name).toBe('Ann');
-    expect(store.getState().user).not.toHaveProperty('struggles');
+    expect(store.getState().user.struggles).toEqual([]);
   });
 
   it('migrates an older state: nested defaults filled, stored values and lists win whole', async () => {

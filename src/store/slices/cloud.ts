@@ -3,6 +3,7 @@ import { startCloudListeners, stopCloudListeners } from '../cloud/listener';
 import { overlayUnsent, settleSent, type SentChange } from '../cloud/unsent';
 import type { AppContent } from '../content';
 import { defaultState } from '../defaults';
+import { checkedContent, checkedUserDocument } from '../schema';
 import type { SliceCreator } from './types';
 
 export interface CloudActions {
@@ -25,7 +26,7 @@ export interface CloudActions {
 
 export const createCloudActions: SliceCreator<CloudActions> = (set, get) => ({
   syncFireStore: (documentData, keepUnsent = true) => {
-    const server = applyUserSnapshot(documentData);
+    const server = applyUserSnapshot(checkedUserDocument(documentData));
     const state = get();
     const sync = state.cloudSync;
     if (keepUnsent && Object.keys(sync.unsent).length > 0) {
@@ -39,7 +40,7 @@ export const createCloudActions: SliceCreator<CloudActions> = (set, get) => ({
   startListener: () => {
     void startCloudListeners(get);
   },
-  setTovikData: (content) => set({ tovikData: content }),
+  setTovikData: (content) => set({ tovikData: checkedContent(content) }),
   signInAccount: (uid) => {
     const state = get();
     const owner = state.cloudSync.account || state.user.ID;
