@@ -148,7 +148,7 @@ describe('deleteAccount', () => {
     await expect(callbackResult(deleteAccount)).resolves.toBe(true);
     expect(vi.mocked(logAnalyticsEvent).mock.calls).toContainEqual([
       'delete_account',
-      { method: 'firebase', success: true, user: uid },
+      { method: 'firebase', success: true },
     ]);
     await expect(loginWithEmail('ada@example.com', 'secret1')).resolves.toEqual([
       false,

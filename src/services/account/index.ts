@@ -133,7 +133,7 @@ export function deleteAccount(callback: (success: boolean, reason?: 'recent-logi
       return;
     }
     console.log('User deleted');
-    logAnalyticsEvent('delete_account', { method: 'firebase', success: true, user: user.uid });
+    logAnalyticsEvent('delete_account', { method: 'firebase', success: true });
     callback(true);
   })();
 }

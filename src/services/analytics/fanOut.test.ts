@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setLogSink, type LogLine } from '../log';
 import {
   analyticsEventNames,
+  analyticsEvents,
   attributionTokenNames,
   callbackText,
   createRecordingSinks,
@@ -12,9 +14,11 @@ import {
   setAttributionTokens,
   type AnalyticsPlatform,
   type AnalyticsRecord,
+  type ParamRule,
 } from '.';
 
 let record: AnalyticsRecord;
+let lines: LogLine[];
 let sinks: ReturnType<typeof createRecordingSinks>['sinks'];
 
 function onPlatform(platform: AnalyticsPlatform) {
@@ -29,15 +33,15 @@ beforeEach(() => {
     ios: { taskCompleted: 'ios001', screen_view: 'ios002' },
   });
   onPlatform('android');
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  lines = [];
+  setLogSink((line) => lines.push(line));
 });
 
 afterEach(() => {
   setAnalyticsSinks(undefined);
   setAnalyticsPlatform(undefined);
   setAttributionTokens(undefined);
-  vi.restoreAllMocks();
+  setLogSink(null);
 });
 
 describe('logAnalyticsEvent', () => {
@@ -68,14 +72,11 @@ describe('logAnalyticsEvent', () => {
   });
 
   it('gives the attribution service text parameters in the record order, the others the values', () => {
-    const params = { task: 'id-1', timeTaken: 90, done: false, note: null, ids: [1, 2] };
-    logAnalyticsEvent('taskCompleted', params);
+    const params = { method: 'firebase', success: false };
+    logAnalyticsEvent('delete_account', params);
     expect(record.attribution.events[0]?.callbackParameters).toEqual([
-      ['task', 'id-1'],
-      ['timeTaken', '90'],
-      ['done', 'false'],
-      ['note', 'null'],
-      ['ids', '1,2'],
+      ['method', 'firebase'],
+      ['success', 'false'],
     ]);
     expect(record.hosted.events[0]?.params).toEqual(params);
     expect(record.sessionRecording.events[0]?.params).toEqual(params);
@@ -117,7 +118,9 @@ describe('logAnalyticsEvent', () => {
       expect(record.sessionRecording.events).toHaveLength(1);
       expect(record.sessionRecording.screenNames).toEqual(['Tasks']);
       if (failing === 'hosted') expect(record.attribution.events).toHaveLength(1);
-      expect(console.error).toHaveBeenCalledTimes(1);
+      expect(lines.map((line) => line.text)).toEqual([
+        `[analytics] ${failing === 'hosted' ? 'hosted analytics' : 'attribution'} failed: Error not configured`,
+      ]);
     },
   );
 
@@ -130,81 +133,146 @@ describe('logAnalyticsEvent', () => {
   });
 });
 
-describe('privacy rule', () => {
-  const medication = {
-    id: 'med-1',
-    name: 'Methylphenidate',
-    icon: 'pill',
-    frequency: 2,
-    currentDosage: '18',
-    changeLog: [{ date: '1/2/2025', frequency: 2 }],
-    tabletsLeft: 30,
-    restockReminder: true,
-    dailyReminder: true,
-    dosageUnit: 'mg',
-    sayMedicationName: false,
-    time: ['08:00', '14:00'],
-  };
-  const coaching = {
-    name: 'Sam',
-    email: 'sam@example.com',
-    lookingFor: 'help with my focus',
-    typeofCoach: 'Other',
-  };
+// Everything senders have written under each event at one time or another, with values a person
+// would not want to leave the device.
+const uid = 'Xq3uid0000000000000000000001';
+const secrets = [
+  'Secret title',
+  'secret note',
+  'Sam Example',
+  'sam@example.com',
+  '1990-04-01',
+  uid,
+];
+const hostile: Record<string, unknown> = {
+  title: 'Secret title',
+  description: 'secret note',
+  subTaskList: { s: { title: 'Secret title' } },
+  TaskList: { t: { title: 'Secret title' } },
+  notification: { date: '1990-04-01', alert: 5 },
+  taskTitle: 'Secret title',
+  subTaskTitle: 'Secret title',
+  prompt: 'Secret title',
+  result: { a: 'Secret title' },
+  name: 'Sam Example',
+  email: 'sam@example.com',
+  dob: '1990-04-01',
+  dateOfDiagnosis: '1990-04-01',
+  medication: 'yes',
+  adhdStatus: 'yes',
+  gender: 'Female',
+  ID: uid,
+  id: uid,
+  user: uid,
+  image: '/avatar/5.x/thumbs/svg?seed=Sam Example',
+  interestedInCoaching: { name: 'Sam Example', lookingFor: 'secret note' },
+  lookingFor: 'secret note',
+  mood: 1,
+  note: 'secret note',
+  date: '1990-04-01',
+  value: '80',
+  startDate: '1990-04-01',
+  input: '1990-04-01',
+  time: '1990-04-01',
+  currentDosage: '18',
+  doseTime: '08:01',
+  // An allowed key with a value of the wrong kind.
+  category: 'Secret title',
+  task: 'Secret title',
+  page_title: 'sam@example.com',
+};
 
-  it.each([
-    ['newMoodAdded', { mood: 2, note: 'awful day', date: '1/2/2025' }, { date: '1/2/2025' }],
-    ['moodEdited', { mood: 4, note: 'better', date: '1/2/2025' }, { date: '1/2/2025' }],
-    ['newBodyEntry', { type: 'weight', value: '80', oldValue: '82' }, { type: 'weight' }],
-    ['newPeriodEntryAdded', { startDate: '1/2/2025', endDate: '5/2/2025', intensity: 'heavy' }, {}],
-    ['userUpdate', { email: 'sam@example.com' }, {}],
-    ['userUpdate', { dateOfDiagnosis: '2020-01-01' }, {}],
-    ['userUpdate', { name: 'Sam' }, { name: 'Sam' }],
-    [
-      'medicationTrackerChanged',
-      { type: 'setNHSnumber', value: '943 476 5919' },
-      { type: 'setNHSnumber' },
-    ],
-    ['moodTrackerChanged', { type: 'addMood', value: { mood: 1, note: 'x' } }, { type: 'addMood' }],
-    ['menstrualTrackerChanged', { type: 'addPeriod', input: '1/2/2025' }, { type: 'addPeriod' }],
-    [
-      'newMedicationAdded',
-      medication,
-      {
-        id: 'med-1',
-        icon: 'pill',
-        restockReminder: true,
-        dailyReminder: true,
-        sayMedicationName: false,
-      },
-    ],
-    [
-      'newDoseTaken',
-      { ...medication, doseTime: '08:01', dailyExpectedIntake: 2, actualIntake: 1 },
-      {
-        id: 'med-1',
-        icon: 'pill',
-        restockReminder: true,
-        dailyReminder: true,
-        sayMedicationName: false,
-      },
-    ],
-    [
-      'interestedInCoachingRegistered',
-      { id: 'user-1', interestedInCoaching: coaching },
-      { id: 'user-1', interestedInCoaching: { typeofCoach: 'Other' } },
-    ],
-    ['taskCompleted', { task: 'id-1', timeTaken: 60 }, { task: 'id-1', timeTaken: 60 }],
-  ])('%s leaves out the private fields of %j', (name, params, kept) => {
-    const before = structuredClone(params);
-    logAnalyticsEvent(name, params);
-    expect(record.hosted.events[0]).toEqual({ name, params: kept });
-    expect(record.sessionRecording.events[0]?.params).toEqual(kept);
-    expect(record.attribution.events[0]?.callbackParameters.map(([key]) => key)).toEqual(
-      Object.keys(kept),
+/** A value each rule accepts, so the test also sees that allowed parameters get through. */
+const samples: unknown[] = [
+  'Home',
+  'left',
+  'add',
+  'liked',
+  'none',
+  'firebase',
+  'gpt-3.5-turbo',
+  'ID',
+  3,
+  true,
+  '{"Date":"Today","Category":["Work"]}',
+  'abc-1',
+];
+function allowedSample(rule: ParamRule): unknown {
+  return samples.find((value) => rule(value));
+}
+
+describe('the allow-lists', () => {
+  beforeEach(() => setAnalyticsUser(uid));
+
+  it.each(analyticsEventNames)('%s sends nothing outside its allow-list', (name) => {
+    const rules: Record<string, ParamRule> = analyticsEvents[name];
+    const allowed = Object.fromEntries(
+      Object.entries(rules).map(([key, rule]) => [key, allowedSample(rule)]),
     );
-    // The sender's record stays as it was.
+    logAnalyticsEvent(name, { ...hostile, ...allowed, unknownKey: 'Secret title' });
+
+    const sent = record.hosted.events[0].params;
+    // Every allowed key had a sample its rule takes, and went out with it.
+    expect(sent).toEqual(allowed);
+    for (const [key, value] of Object.entries(sent)) expect(rules[key](value), key).toBe(true);
+    expect(record.sessionRecording.events[0]?.params).toEqual(sent);
+    expect(record.attribution.events[0]?.callbackParameters.map(([key]) => key)).toEqual(
+      Object.keys(sent),
+    );
+    const out = JSON.stringify([
+      record.hosted.events,
+      record.attribution.events,
+      record.sessionRecording.events,
+    ]);
+    for (const secret of secrets) expect(out).not.toContain(secret);
+  });
+
+  it('never names a key of private data in any allow-list', () => {
+    const privateKeys = [
+      'title',
+      'description',
+      'note',
+      'name',
+      'email',
+      'dob',
+      'prompt',
+      'result',
+      'user',
+      'lookingFor',
+      'mood',
+      'value',
+      'date',
+      'startDate',
+      'notification',
+      'subTaskTitle',
+      'taskTitle',
+      'image',
+      'time',
+      'doseTime',
+    ];
+    for (const name of analyticsEventNames) {
+      for (const key of privateKeys)
+        expect(Object.keys(analyticsEvents[name]), name).not.toContain(key);
+    }
+  });
+
+  it('keeps the sender record as it was, and sends an event outside the catalogue bare', () => {
+    const params = { task: 'id-1', timeTaken: 60, title: 'Secret title' };
+    const before = structuredClone(params);
+    logAnalyticsEvent('taskCompleted', params);
+    logAnalyticsEvent('madeUpEvent', { task: 'id-1' });
     expect(params).toEqual(before);
+    expect(record.hosted.events).toEqual([
+      { name: 'taskCompleted', params: { task: 'id-1', timeTaken: 60 } },
+      { name: 'madeUpEvent', params: {} },
+    ]);
+  });
+
+  it('never sends the signed-in account id, whatever the key', () => {
+    logAnalyticsEvent('taskCompleted', { task: uid, timeTaken: 1 });
+    expect(record.hosted.events[0]?.params).toEqual({ timeTaken: 1 });
+    // The analytics user id itself is set as before.
+    expect(record.hosted.userIds).toEqual([uid]);
   });
 });
 
@@ -235,13 +303,16 @@ describe('text form of a callback parameter', () => {
 describe('setAnalyticsUser', () => {
   it('only writes its console line for an empty uid', () => {
     setAnalyticsUser('');
-    expect(console.log).toHaveBeenCalledWith('Setting analytics user', '');
+    expect(lines.map((line) => line.text)).toEqual([
+      '[analytics] Setting analytics user set=false',
+    ]);
     expect(record.hosted.userIds).toEqual([]);
   });
 
-  it('sets the hosted user id', () => {
+  it('sets the hosted user id, and the console line leaves it out', () => {
     setAnalyticsUser('uid-1');
     expect(record.hosted.userIds).toEqual(['uid-1']);
+    expect(lines.map((line) => line.text).join()).not.toContain('uid-1');
   });
 });
 

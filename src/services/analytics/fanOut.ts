@@ -1,9 +1,15 @@
 import type { AnalyticsEventName } from './catalogue';
-import { withoutPrivateFields } from './privacy';
+import { logger } from '../log';
+import { allowedParams } from './privacy';
 import { analyticsPlatform, getAnalyticsSinks } from './sinks';
 import { callbackText } from './textForm';
 import { attributionTokens } from './tokens';
 import type { AnalyticsParams } from './types';
+
+const log = logger('analytics');
+
+// The ids of the signed-in account: never sent as a parameter, whatever the key.
+const accountIds = new Set<string>();
 
 /** Runs one sink's step; its failure is written to the console and goes no further. */
 function guarded(sink: string, step: () => void): void {
@@ -11,7 +17,7 @@ function guarded(sink: string, step: () => void): void {
     step();
   } catch (error) {
     // Only the error: parameters may describe the person.
-    console.error(`Analytics: ${sink} failed`, error);
+    log.error(`${sink} failed`, error);
   }
 }
 
@@ -34,10 +40,10 @@ export function logAnalyticsEvent(
   let sent: AnalyticsParams = {};
   let sinks;
   try {
-    sent = withoutPrivateFields(name, params);
+    sent = allowedParams(name, params, accountIds);
     sinks = getAnalyticsSinks();
   } catch (error) {
-    console.error('Analytics: event not reported', error);
+    log.error('event not reported', error, { event: name });
     return;
   }
   const { hosted, attribution, sessionRecording } = sinks;
@@ -61,8 +67,9 @@ export function logAnalyticsEvent(
 
 /** Ties the hosted analytics to the signed-in user. */
 export function setAnalyticsUser(uid: string): void {
-  console.log('Setting analytics user', uid);
+  log.info('Setting analytics user', { set: uid !== '' });
   if (!uid) return;
+  accountIds.add(uid);
   guarded('hosted analytics', () => {
     getAnalyticsSinks().hosted.setUserId(uid);
   });
@@ -70,6 +77,7 @@ export function setAnalyticsUser(uid: string): void {
 
 /** Sets the session-recording service's user identity (on every platform). */
 export function setSessionRecordingUser(uid: string): void {
+  if (uid) accountIds.add(uid);
   guarded('session recording', () => {
     getAnalyticsSinks().sessionRecording.setUserIdentity(uid);
   });

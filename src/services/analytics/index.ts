@@ -2,10 +2,11 @@ export { logAnalyticsEvent, setAnalyticsUser, setSessionRecordingUser } from './
 export {
   analyticsEventNames,
   analyticsEvents,
+  type ParamRule,
   attributionTokenNames,
   type AnalyticsEventName,
 } from './catalogue';
-export { droppedFields, withoutPrivateFields } from './privacy';
+export { allowedParams } from './privacy';
 export { callbackText } from './textForm';
 export type {
   AnalyticsSinks,

@@ -79,11 +79,10 @@ describe('AI wrappers', () => {
       answer(data);
       await expect(wrapper('File tax return')).resolves.toEqual({ data });
       expect(call).toHaveBeenCalledWith(fn, { data: 'File tax return' });
+      // Neither the title nor the answer goes to analytics.
       expect(logAnalyticsEvent).toHaveBeenCalledExactlyOnceWith(event, {
         method: 'gpt-3.5-turbo',
         success: true,
-        prompt: 'File tax return',
-        result: data,
       });
     },
   );
@@ -93,10 +92,10 @@ describe('AI wrappers', () => {
     async ({ wrapper, event, message, data }) => {
       answer(data);
       await expect(wrapper('File tax return')).rejects.toEqual([{ data }, message]);
-      expect(logAnalyticsEvent).toHaveBeenCalledExactlyOnceWith(
-        event,
-        expect.objectContaining({ success: false, result: data }),
-      );
+      expect(logAnalyticsEvent).toHaveBeenCalledExactlyOnceWith(event, {
+        method: 'gpt-3.5-turbo',
+        success: false,
+      });
     },
   );
 

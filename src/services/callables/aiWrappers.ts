@@ -33,12 +33,8 @@ async function askAi(fn: AiFunction, title: string): Promise<CallableResult> {
     console.error(error);
     throw error;
   }
-  logAnalyticsEvent(fn.event, {
-    method: 'gpt-3.5-turbo',
-    success: valid,
-    prompt: title,
-    result: result.data,
-  });
+  // The title and the answer describe the person's task: they stay on the device.
+  logAnalyticsEvent(fn.event, { method: 'gpt-3.5-turbo', success: valid });
   if (valid) return result;
   const rejection: AiRejection = [result, fn.message];
   // The pair is what the editor reads: the answer and the message of its toast.

@@ -5,7 +5,7 @@ import type { AppData, CoachingInterest, UserProfile } from '../types';
 
 type UserState = Pick<AppData, 'user'>;
 
-/** Profile fields set through "userUpdate", each reported under its own name. */
+/** Profile fields set through "userUpdate", which reports the name of the field, not its value. */
 export type ProfileField =
   | 'ID'
   | 'email'
@@ -23,12 +23,13 @@ export function setProfileField(
   value: string,
 ): { user: UserProfile } {
   const user = { ...state.user, [field]: value };
-  logAnalyticsEvent('userUpdate', { [field]: value });
+  logAnalyticsEvent('userUpdate', { field });
   return { user: stampUser(user) };
 }
 
 export function setProfileImageRecord(state: UserState, image: string): { user: UserProfile } {
-  logAnalyticsEvent('profileImageUpdate', { image });
+  // The address is built from the person's name or address.
+  logAnalyticsEvent('profileImageUpdate', {});
   return { user: stampUser({ ...state.user, profileImage: image }) };
 }
 
@@ -62,10 +63,7 @@ export function setInterestedInRoutinesRecord(
   state: UserState,
   flag: boolean,
 ): { user: UserProfile } {
-  logAnalyticsEvent('interestedInRoutinesRegistered', {
-    id: state.user.ID,
-    interestedInRoutines: flag,
-  });
+  logAnalyticsEvent('interestedInRoutinesRegistered', { interestedInRoutines: flag });
   return { user: { ...state.user, interestedInRoutines: flag } };
 }
 
@@ -83,12 +81,13 @@ export function setInterestedInCoachingRecord(
   interest: CoachingInterest,
 ): { user: UserProfile } {
   const interestedInCoaching = { ...interest };
-  const params: Parameters<typeof logAnalyticsEvent>[1] = { id: state.user.ID };
-  // The record goes whole; the fan-out takes out what it must not pass on.
-  logAnalyticsEvent(
-    'interestedInCoachingRegistered',
-    Object.assign(params, { interestedInCoaching }),
-  );
+  // The form's choices only: the free text, the name and the address stay on the device.
+  logAnalyticsEvent('interestedInCoachingRegistered', {
+    previouslyCoached: interest.previouslyCoached,
+    typeofCoach: interest.typeofCoach,
+    sessionType: interest.sessionType,
+    startOption: interest.startOption,
+  });
   return { user: { ...state.user, interestedInCoaching } };
 }
 

@@ -230,7 +230,7 @@ describe('profile and onboarding', () => {
     store.getState()[action]('value');
     expect(store.getState().user[field]).toBe('value');
     expect(store.getState().user.updated).toMatch(/^\w{3} \w{3} \d{2} \d{4} /);
-    expect(events('userUpdate')).toEqual([{ [field]: 'value' }]);
+    expect(events('userUpdate')).toEqual([{ field }]);
   });
 
   it('struggles: a key added twice is there twice, one removal removes one, an absent one is still stamped', async () => {

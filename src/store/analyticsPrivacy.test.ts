@@ -1,0 +1,213 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import {
+  analyticsEvents,
+  createRecordingSinks,
+  setAnalyticsSinks,
+  type AnalyticsRecord,
+  type ParamRule,
+} from '../services/analytics';
+import { buildAvatarUrl } from '../services/avatar';
+import {
+  requestTaskBreakdown,
+  requestTaskCategory,
+  requestTaskPriority,
+  requestTaskTimeEstimate,
+} from '../services/callables';
+import { startedStore } from './fixtures';
+
+vi.mock('../services/toast', () => ({ showToast: vi.fn(() => Promise.resolve()) }));
+
+const uid = 'Zk9uid0000000000000000000007';
+// What a person wrote or answered: none of it may reach the analytics services.
+const secrets = {
+  title: 'Renew passport secretly',
+  note: 'private note text',
+  subTask: 'find birth certificate',
+  name: 'Sam Example',
+  email: 'sam.example@mail.test',
+  dob: '1990-04-01',
+  diagnosed: '2011-02-03',
+  medicationAnswer: 'Secretamine',
+  mood: 'felt awful today',
+  weight: '81.7',
+  dosage: '37.5',
+  nhs: '943 476 5919',
+  period: '2026-03-04',
+  lookingFor: 'help with my marriage',
+  uid,
+};
+
+let record: AnalyticsRecord;
+
+beforeEach(() => {
+  localStorage.clear();
+  const recording = createRecordingSinks();
+  setAnalyticsSinks(recording.sinks);
+  record = recording.record;
+});
+
+afterEach(() => setAnalyticsSinks(undefined));
+
+it('a walk over the task, profile, coaching, tracker and AI actions leaves none of it in analytics', async () => {
+  const s = (await startedStore()).getState();
+  const when = { date: new Date(Date.now() + 864e5).toISOString(), alert: 15 };
+  const sub = {
+    s1: { ...subTaskOf(secrets.subTask), ID: 's1' },
+  };
+  s.setUserID(uid);
+  s.setEmail(secrets.email);
+  s.setName(secrets.name);
+  s.setDob(secrets.dob);
+  s.setGender('Female');
+  s.setAdhdStatus('yes');
+  s.setDateofDiagnosis(secrets.diagnosed);
+  s.setMedicated(secrets.medicationAnswer);
+  s.setTypeADHD('Combined');
+  s.setProfileImage(buildAvatarUrl(secrets.name));
+  s.addTask(
+    secrets.title,
+    secrets.note,
+    'Home',
+    1,
+    2,
+    3,
+    when,
+    0,
+    5,
+    sub,
+    'week',
+    true,
+    2,
+    false,
+    true,
+    600,
+    '#F2A65A',
+    'task-1',
+  );
+  s.editTask(
+    'task-1',
+    `${secrets.title} 2`,
+    secrets.note,
+    'Work',
+    2,
+    2,
+    2,
+    when,
+    3,
+    sub,
+    'day',
+    false,
+    60,
+    null,
+  );
+  s.setTaskOpenClosed('task-1', 'open');
+  s.incrementTaskSwipeCount('task-1', 'left');
+  s.completeTask('task-1', 40);
+  s.uncompleteTask('task-1');
+  s.deleteTask('task-1');
+  s.addRoutine(
+    secrets.title,
+    secrets.note,
+    'Home',
+    0,
+    0,
+    0,
+    when,
+    0,
+    0,
+    {},
+    'day',
+    '#F2A65A',
+    'routine-1',
+  );
+  s.addfilterCategory('Category', 'Home');
+  s.setInterestedInRoutines(true);
+  s.setInterestedInCoaching({
+    name: secrets.name,
+    email: secrets.email,
+    previouslyCoached: true,
+    lookingFor: secrets.lookingFor,
+    typeofCoach: 'Career coach',
+    sessionType: 'Group session',
+    startOption: 'This year',
+  });
+  s.setNewMoodEntry('addMood', { mood: 1, note: secrets.mood });
+  s.setNewBodyEntry('weight', secrets.weight);
+  s.setMedication('NHSnumber', secrets.nhs);
+  const medication = {
+    id: 'med-1',
+    name: secrets.medicationAnswer,
+    icon: 'pill',
+    frequency: 2,
+    currentDosage: secrets.dosage,
+    changeLog: [],
+    tabletsLeft: 30,
+    restockReminder: false,
+    dailyReminder: true,
+    dosageUnit: 'mg',
+    sayMedicationName: true,
+    time: ['08:00', '20:00'],
+  };
+  s.setMedication('AddMedication', medication);
+  s.setMedication('logDosetaken', medication);
+  s.setMenstrualTracker('addPeriodEntry', { startDate: secrets.period, endDate: secrets.period });
+  await Promise.allSettled([
+    requestTaskBreakdown(secrets.title),
+    requestTaskTimeEstimate(secrets.title),
+    requestTaskCategory(secrets.title),
+    requestTaskPriority(secrets.title),
+  ]);
+
+  const events = record.hosted.events;
+  expect(events.map((event) => event.name)).toEqual(
+    expect.arrayContaining([
+      'userUpdate',
+      'addTask',
+      'taskEdited',
+      'interestedInCoachingRegistered',
+      'newMoodAdded',
+      'tovikAI-TaskBreakdown',
+    ]),
+  );
+  for (const { name, params } of events) {
+    const rules: Record<string, ParamRule> = analyticsEvents[name as keyof typeof analyticsEvents];
+    for (const [key, value] of Object.entries(params))
+      expect(rules[key]?.(value), `${name}.${key}`).toBe(true);
+  }
+  expect(
+    events.filter((event) => event.name === 'userUpdate').map((event) => event.params.field),
+  ).toEqual([
+    'ID',
+    'email',
+    'name',
+    'dob',
+    'gender',
+    'adhdStatus',
+    'dateOfDiagnosis',
+    'medication',
+    'adhdType',
+  ]);
+  const sent = JSON.stringify([events, record.attribution.events, record.sessionRecording.events]);
+  for (const [what, secret] of Object.entries(secrets)) expect(sent, what).not.toContain(secret);
+});
+
+function subTaskOf(title: string) {
+  return {
+    ID: '',
+    coinValue: 0,
+    completed: false,
+    deleted: false,
+    timeDeleted: null,
+    description: '',
+    funValue: 0,
+    importanceValue: 0,
+    urgencyValue: 0,
+    timeCompleted: null,
+    timeCreated: new Date().toString(),
+    timeTaken: 0,
+    title,
+    weighting: 0,
+    reoccurence: 'never' as const,
+    lastEdited: new Date().toString(),
+  };
+}
