@@ -9,6 +9,9 @@ import { mergeRestoredState } from './persistence/restore';
 import type { AsyncTextStorage } from './persistence/types';
 import { createActions } from './slices';
 import type { AppState } from './types';
+import { logger } from '../services/log';
+
+const log = logger('storage');
 
 export const STORAGE_NAME = 'TovikStorage';
 export const STORAGE_VERSION = 35;
@@ -33,7 +36,7 @@ export function createAppStore(storage: AsyncTextStorage) {
       merge: mergeRestoredState,
       onRehydrateStorage: () => (_state, error) => {
         restored = true;
-        if (error) console.error('Error restoring app state', error);
+        if (error) log.error('Error restoring app state', error);
         store.getState().setIsStoreReady(true);
         // Written on its own: after an unreadable restore, the guarded storage holds back
         // exactly this write, and a change made next must not be held back with it.

@@ -22,9 +22,12 @@ vi.mock('../analytics', () => ({
   setAnalyticsUser: vi.fn(),
   setSessionRecordingUser: vi.fn(),
 }));
+import { setLogSink, type LogLine } from '../log';
+
 vi.mock('../toast', () => ({ showToast: vi.fn(() => Promise.resolve()) }));
 
 let now = 1_000_000;
+let lines: LogLine[];
 let backend: LocalBackend;
 
 beforeEach(() => {
@@ -34,11 +37,12 @@ beforeEach(() => {
   vi.mocked(logAnalyticsEvent).mockClear();
   vi.mocked(setAnalyticsUser).mockClear();
   vi.mocked(showToast).mockClear();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  lines = [];
+  setLogSink((line) => lines.push(line));
 });
 
 afterEach(async () => {
+  setLogSink(null);
   vi.restoreAllMocks();
   await backend.close();
 });
@@ -76,12 +80,13 @@ describe('loginWithEmail', () => {
     expect(message.split('Firebase: ')[1].split('(')[0]).toBe('Error ');
   });
 
-  it('writes nothing but the uid of the user to the console', async () => {
+  it('writes neither the uid nor the address to the console', async () => {
     const uid = await verifiedAccount(backend);
     await loginWithEmail('ada@example.com', 'secret1');
-    const logged = vi.mocked(console.log).mock.calls.flat();
-    expect(logged).toContain(uid);
-    expect(logged.some((v) => typeof v === 'object' && v !== null)).toBe(false);
+    const logged = lines.map((line) => line.text).join('\n');
+    expect(logged).toContain('[account] signed in');
+    expect(logged).not.toContain(uid);
+    expect(logged).not.toContain('ada@example.com');
   });
 });
 
@@ -99,7 +104,7 @@ describe('signUpWithEmail', () => {
     ]);
     // The started sign-in reports no login while the address is unverified.
     await vi.waitFor(() =>
-      expect(vi.mocked(console.log).mock.calls).toContainEqual(['user', expect.any(String)]),
+      expect(lines.map((line) => line.text)).toContain('[account] signed in user=true'),
     );
     expect(events()).not.toContain('login');
   });

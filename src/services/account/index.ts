@@ -4,7 +4,10 @@
 import { logAnalyticsEvent, setAnalyticsUser, setSessionRecordingUser } from '../analytics';
 import { auth, documents, errorCode, getFunctions, type AuthUser } from '../backend';
 import { setAccountClosing } from '../sync/cloudGate';
+import { logger } from '../log';
 import { showToast } from '../toast';
+
+const log = logger('account');
 
 export type { AuthUser } from '../backend';
 
@@ -17,16 +20,14 @@ export async function loginWithEmail(email: string, password: string): Promise<S
   } catch (error) {
     return [false, error];
   }
-  // The user record carries tokens on the hosted service: the uid is all that is logged.
-  console.log('user', user?.uid);
+  log.info('signed in', { user: user !== null });
   if (!user) return null;
   if (!user.emailVerified) return ['not verified', user];
   try {
-    console.log('Going to set user id', user.uid);
     setAnalyticsUser(user.uid);
     logAnalyticsEvent('login', { method: 'firebase' });
   } catch (error) {
-    console.error('error', error);
+    log.error('sign-in report failed', error);
   }
   return user;
 }
@@ -37,7 +38,7 @@ export async function sendVerificationEmail(): Promise<boolean> {
     await auth.sendVerificationEmail();
     return true;
   } catch (error) {
-    console.error('Error sending the verification email', error);
+    log.error('verification email failed', error);
     return false;
   }
 }
@@ -50,14 +51,14 @@ export async function signUpWithEmail(
 ): Promise<boolean> {
   try {
     const user = await auth.createAccount(email, password);
-    console.log('user:', user.uid);
+    log.info('account created', { verified: user.emailVerified });
     // Sign-in accepts only verified addresses, so registration sends the verification mail.
     await sendVerificationEmail();
     void loginWithEmail(email, password);
     logAnalyticsEvent('sign_up', { method: 'email' });
     return true;
   } catch (error) {
-    console.error('error', error);
+    log.error('sign-up failed', error);
     onRefused?.(error);
     await showToast('An Error has occured', 4000);
     return false;
@@ -87,22 +88,22 @@ export function updateDisplayName(name: string): void {
   if (!auth.currentUser()) return;
   auth.updateDisplayName(name).then(
     () => {
-      console.log('Display name updated');
+      log.info('display name updated');
       logAnalyticsEvent('update_display_name', { method: 'firebase' });
     },
-    (error: unknown) => console.error('Error updating display name', error),
+    (error: unknown) => log.error('display name update failed', error),
   );
 }
 
 export function signOutUser(callback: (success: boolean) => void): void {
   auth.signOut().then(
     () => {
-      console.log('User signed out');
+      log.info('signed out');
       logAnalyticsEvent('logout', { method: 'firebase' });
       callback(true);
     },
     (error: unknown) => {
-      console.error('Error signing out', error);
+      log.error('sign-out failed', error);
       callback(false);
     },
   );
@@ -123,7 +124,7 @@ export function deleteAccount(callback: (success: boolean, reason?: 'recent-logi
       await auth.deleteCurrentUser();
     } catch (error) {
       setAccountClosing(user.uid, false);
-      console.error('Error deleting user', error);
+      log.error('account deletion failed', error);
       if (errorCode(error) === 'auth/requires-recent-login') {
         await showToast(signInAgainMessage, 4000);
         callback(false, 'recent-login');
@@ -132,7 +133,7 @@ export function deleteAccount(callback: (success: boolean, reason?: 'recent-logi
       callback(false);
       return;
     }
-    console.log('User deleted');
+    log.info('account deleted');
     logAnalyticsEvent('delete_account', { method: 'firebase', success: true });
     callback(true);
   })();
@@ -144,32 +145,31 @@ export async function requestPasswordResetEmail(email: string): Promise<boolean>
     await getFunctions().call('sendPasswordResetEmail', { data: email });
     return true;
   } catch (error) {
-    console.error('Error requesting the password reset email', error);
+    log.error('password reset request failed', error);
     return false;
   }
 }
 
-/** Health data stays out of the console. */
-function withoutHealthData(data: Record<string, unknown> | undefined) {
-  if (!data || !('trackerTools' in data)) return data;
-  return { ...data, trackerTools: '[health data withheld]' };
-}
-
-async function logDocument(uid: string, prefix?: string): Promise<void> {
+/** The document's fields by name and its task count; never their values. */
+async function logDocument(uid: string, operation: string): Promise<void> {
   try {
     const snapshot = await documents.get(`users/${uid}`);
-    const data = withoutHealthData(snapshot.data);
-    if (prefix) console.log(prefix, data);
-    else console.log(data);
+    const data = snapshot.data ?? {};
+    const tasks = data.Tasks;
+    log.info(operation, {
+      exists: snapshot.exists,
+      fields: Object.keys(data),
+      tasks: tasks && typeof tasks === 'object' ? Object.keys(tasks).length : 0,
+    });
   } catch (error) {
-    console.error(error);
+    log.error(`${operation} failed`, error);
   }
 }
 
 export function logUserDocument(uid: string): void {
-  void logDocument(uid);
+  void logDocument(uid, 'user document');
 }
 
 export function logUserSnapshot(uid: string): void {
-  void logDocument(uid, 'Snapshot is here: ');
+  void logDocument(uid, 'Snapshot is here');
 }

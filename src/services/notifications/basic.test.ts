@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordLog } from '../../testing/logLines';
+
+let log: ReturnType<typeof recordLog>;
 import {
   cancelNotifications,
   localNotifications,
@@ -14,8 +17,7 @@ import {
 beforeEach(() => {
   localNotifications.reset();
   setNotificationsPort(localNotifications);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  log = recordLog();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -134,7 +136,7 @@ describe('cancelNotifications', () => {
     });
     expect(() => cancelNotifications(0)).not.toThrow();
     await vi.waitFor(() =>
-      expect(console.error).toHaveBeenCalledWith(expect.objectContaining({ message: 'no plugin' })),
+      expect(log.texts()).toContain('[notifications] notification call failed: Error no plugin'),
     );
   });
 });
@@ -145,12 +147,14 @@ describe('listings', () => {
     scheduleNotification(11, 'now', 'x', true, false, true);
     scheduleNotification(33, 'later', 'x', true, false, true, { in: 1, unit: 'hour' });
     await logAllNotifications();
-    expect(console.log).toHaveBeenCalledWith('Scheduled Notifications:', [
-      expect.objectContaining({ id: 33 }),
-    ]);
-    expect(console.log).toHaveBeenCalledWith('Triggered Notifications:', [
-      expect.objectContaining({ id: 11 }),
-    ]);
+    // Ids only: titles and texts stay out of the console.
+    expect(log.texts()).toEqual(
+      expect.arrayContaining([
+        '[notifications] Scheduled Notifications ids=[33]',
+        '[notifications] Triggered Notifications ids=[11]',
+      ]),
+    );
+    expect(log.texts().join()).not.toContain('later');
     await expect(logTriggeredNotifications()).resolves.toEqual([
       expect.objectContaining({ id: 11 }),
     ]);

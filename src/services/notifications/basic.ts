@@ -1,12 +1,14 @@
 import { getNotificationsPort } from './port';
 import { NOTIFICATION_CHANNEL, NOTIFICATION_SOUND } from './types';
 import type { ListedNotification, NotificationRequest, NotificationTrigger } from './types';
+import { logger } from '../log';
+
+const log = logger('notifications');
 
 // The schedulers hand requests over without waiting; a rejection only reaches the console.
 export function report(promise: Promise<unknown>, message?: string): Promise<unknown> {
   return promise.catch((error: unknown) => {
-    if (message) console.error(message, error);
-    else console.error(error);
+    log.error(message ?? 'notification call failed', error);
   });
 }
 
@@ -35,7 +37,7 @@ export function scheduleNotification(
   try {
     void report(getNotificationsPort().schedule(request));
   } catch (error) {
-    console.error(error);
+    log.error('notification call failed', error);
   }
 }
 
@@ -54,26 +56,26 @@ export function scheduleMorningCheckin(hour: number): void {
       'Error scheduling notification',
     );
   } catch (error) {
-    console.error('Error scheduling notification', error);
+    log.error('Error scheduling notification', error);
   }
 }
 
 /** A list of ids, or the number 0 for every notification of the app; anything else does nothing. */
 export function cancelNotifications(ids: readonly number[] | number | string): void {
-  console.log('CANCELLING: ' + (Array.isArray(ids) ? ids.join(',') : String(ids)));
+  log.debug('CANCELLING', { ids: Array.isArray(ids) ? ids.map(String) : [String(ids)] });
   const port = getNotificationsPort();
   if (Array.isArray(ids)) {
     // Handed over in list order without waiting, so a schedule that follows lands after them.
     try {
       for (const id of ids as readonly number[]) void report(port.cancel(id));
     } catch (error) {
-      console.error(error);
+      log.error('notification call failed', error);
     }
   } else if (ids === 0) {
     try {
       void report(port.cancelAll());
     } catch (error) {
-      console.error(error);
+      log.error('notification call failed', error);
     }
   }
 }
@@ -82,13 +84,14 @@ export function logAllNotifications(): Promise<void> {
   return getNotificationsPort()
     .getAll()
     .then((all) => {
-      const requests = (items: ListedNotification[]) => items.map((item) => item.request);
-      console.log('Scheduled Notifications:', requests(all.filter((n) => !n.triggered)));
-      console.log('Triggered Notifications:', requests(all.filter((n) => n.triggered)));
-      console.log('All Notifications:', requests(all));
+      // Ids only: titles and texts name the person's tasks and medication.
+      const ids = (items: ListedNotification[]) => items.map((item) => String(item.request.id));
+      log.info('Scheduled Notifications', { ids: ids(all.filter((n) => !n.triggered)) });
+      log.info('Triggered Notifications', { ids: ids(all.filter((n) => n.triggered)) });
+      log.info('All Notifications', { ids: ids(all) });
     })
     .catch((error: unknown) => {
-      console.error(error);
+      log.error('notification listing failed', error);
     });
 }
 
@@ -97,11 +100,11 @@ export function logTriggeredNotifications(): Promise<NotificationRequest[]> {
     .getTriggered()
     .then((triggered) => {
       const requests = triggered.map((item) => item.request);
-      for (const request of requests) console.log('Triggered: ', request);
+      for (const request of requests) log.info('Triggered', { id: request.id });
       return requests;
     })
     .catch((error: unknown) => {
-      console.error(error);
+      log.error('notification listing failed', error);
       return [];
     });
 }

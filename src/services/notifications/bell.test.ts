@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordLog } from '../../testing/logLines';
+
+let log: ReturnType<typeof recordLog>;
 import {
   localNotifications,
   scheduleMindfulnessEvery15Minutes,
@@ -15,8 +18,7 @@ const day = (d: number, hour: number, minute = 0) => new Date(2030, 2, 10 + d, h
 beforeEach(() => {
   localNotifications.reset();
   setNotificationsPort(localNotifications);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  log = recordLog();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -62,7 +64,9 @@ describe('every-minute bell, 7 to 19', () => {
     expect(windows(localNotifications.requests())).toEqual(
       [1, 2, 3, 4].map((d) => ({ id: BASE + d, firstAt: day(d, 7), before: day(d, 19) })),
     );
-    expect(console.log).toHaveBeenCalledWith('You are later than time, scheduling for tomorrow');
+    expect(log.texts()).toContain(
+      '[notifications] You are later than time, scheduling for tomorrow',
+    );
   });
 });
 
@@ -118,8 +122,5 @@ it('a device failure ends the plan at that day and is reported to the caller as 
   });
   await expect(scheduleMindfulnessEveryMinute(BASE, 7, 19)).resolves.toBe(false);
   expect(localNotifications.requests().map((r) => r.id)).toEqual([BASE, BASE + 1]);
-  expect(console.error).toHaveBeenCalledWith(
-    'Error scheduling notification',
-    expect.objectContaining({ message: 'full' }),
-  );
+  expect(log.texts()).toContain('[notifications] Error scheduling notification: Error full');
 });

@@ -2,6 +2,9 @@
 import { localTime, startOfCurrentHour } from './ids';
 import { getNotificationsPort } from './port';
 import { NOTIFICATION_SOUND, type NotificationRequest, type NotificationTrigger } from './types';
+import { logger } from '../log';
+
+const log = logger('notifications');
 
 const BELL_DAYS = 5;
 
@@ -33,11 +36,11 @@ async function runPlan(plan: Plan, base: number): Promise<boolean> {
       let firstAt = plan.firstTime(now, d);
       const before = plan.endTime(now, d);
       if (firstAt.getHours() < plan.lower) {
-        console.log('You are earlier than time, scheduling for later today');
+        log.debug('You are earlier than time, scheduling for later today');
         firstAt = localTime(firstAt, 0, plan.lower);
       }
       if (firstAt.getHours() > plan.upper || firstAt > before) {
-        console.log('You are later than time, scheduling for tomorrow');
+        log.debug('You are later than time, scheduling for tomorrow');
         continue;
       }
       // Waiting here lets a failure end the plan at the day it happened.
@@ -48,7 +51,7 @@ async function runPlan(plan: Plan, base: number): Promise<boolean> {
     }
     return true;
   } catch (error) {
-    console.error('Error scheduling notification', error);
+    log.error('Error scheduling notification', error);
     return false;
   }
 }
@@ -74,7 +77,7 @@ export function scheduleMindfulnessEveryMinute(
         { ...bellRequest, id: b + d, trigger: { every: 'minute', ...window } },
       ],
       onScheduled: (scheduled) => {
-        for (const request of scheduled) console.log('Notification triggered at ', request.trigger);
+        log.debug('bell scheduled', { count: scheduled.length });
       },
     },
     base,

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { recordLog } from '../../testing/logLines';
+
+let log: ReturnType<typeof recordLog>;
 import {
   localNotifications,
   notificationIdFromId,
@@ -19,8 +22,7 @@ const base = notificationIdFromId(medication().id);
 beforeEach(() => {
   localNotifications.reset();
   setNotificationsPort(localNotifications);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  log = recordLog();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -40,7 +42,8 @@ it('one daily request per dose; a missing dose time reminds at 09:00', () => {
       sound: '/assets/sound/10.mp3',
     })),
   );
-  expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toMatch(/8:30|9:0|every day/);
+  // The dose time is the person's: the console line names the id only.
+  expect(log.texts().join('\n')).not.toMatch(/8:30|9:0|every day/);
 });
 
 it('names the medication by default', () => {
@@ -77,5 +80,5 @@ it('a failing dose does not stop the next one', () => {
   });
   scheduleMedicationReminders(medication());
   expect(localNotifications.requests().map((r) => r.id)).toEqual([base + 1]);
-  expect(console.error).toHaveBeenCalledWith('Error scheduling notification', expect.any(Error));
+  expect(log.texts()).toContain('[notifications] Error scheduling notification: Error busy');
 });

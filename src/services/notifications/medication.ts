@@ -3,6 +3,9 @@ import { report } from './basic';
 import { notificationIdFromId } from './ids';
 import { getNotificationsPort } from './port';
 import { NOTIFICATION_SOUND } from './types';
+import { logger } from '../log';
+
+const log = logger('notifications');
 
 /** The parts of a medication its reminders read. */
 export type MedicationReminderSource = Pick<Medication, 'id' | 'name' | 'frequency' | 'time'>;
@@ -30,8 +33,8 @@ export function scheduleMedicationReminders(
   const slots = Array.isArray(medication.time) ? medication.time : [];
   for (let s = 0; s < doses; s++) {
     const { hour, minute } = doseTime(slots[s]);
-    // Dose times are health data: the console gets the id only.
-    console.log(`SCHEDULING: ${base + s}`);
+    // The dose time is the person's own: only the id is logged.
+    log.debug('SCHEDULING', { id: base + s });
     try {
       void report(
         getNotificationsPort().schedule({
@@ -46,7 +49,7 @@ export function scheduleMedicationReminders(
         'Error scheduling notification',
       );
     } catch (error) {
-      console.error('Error scheduling notification', error);
+      log.error('Error scheduling notification', error);
     }
   }
 }

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordLog } from '../../testing/logLines';
+
+let log: ReturnType<typeof recordLog>;
 import { setFunctionsPort, type FunctionsPort } from '../backend';
 import { useStore } from '../../store';
 import type { Task } from '../../store/task';
@@ -22,8 +25,7 @@ function minutesAfter(first: Date): number[] {
 beforeEach(() => {
   localNotifications.reset();
   setNotificationsPort(localNotifications);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  log = recordLog();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -169,8 +171,8 @@ describe('scheduleTaskReminder', () => {
         scheduleTaskReminder(TASK_ID, 'T', '', { date: at10, alert: 15 }, true, 5, false, false),
       ).not.toThrow();
       await vi.waitFor(() =>
-        expect(console.error).toHaveBeenCalledWith(
-          expect.objectContaining({ message: 'plugin missing' }),
+        expect(log.texts()).toContain(
+          '[notifications] notification call failed: Error plugin missing',
         ),
       );
       await vi.waitFor(() =>

@@ -4,6 +4,9 @@ import { requestReminderEmail } from '../callables/reminderEmail';
 import { notificationIdFromId } from './ids';
 import { getNotificationsPort } from './port';
 import { NOTIFICATION_SOUND, type NotificationRequest } from './types';
+import { logger } from '../log';
+
+const log = logger('notifications');
 
 const MINUTE_MS = 60_000;
 const SUPER_NOTIFY_COUNT = 10;
@@ -18,7 +21,6 @@ export function buildSubtaskReminderText(
   if (entries.length === 0) return 'This is a reminder for your task!';
   let text = '';
   entries.forEach((subtask, index) => {
-    console.log('subtask', subtask);
     if (!subtask.deleted && !subtask.completed) text += `${index + 1}. ${subtask.title}\n`;
   });
   return text;
@@ -77,7 +79,7 @@ export function scheduleTaskReminder(
   if (!notification || notification.date === null || notification.date === undefined) return;
   if (notification.date === '') return;
   const base = notificationIdFromId(taskId);
-  console.log(`SCHEUDLING: ${base}`);
+  log.debug('SCHEDULING', { id: base });
   if (superNotify && requestEmail) {
     setTimeout(() => {
       const task = getAppState().Tasks[taskId];
@@ -86,7 +88,7 @@ export function scheduleTaskReminder(
   }
   const times = taskReminderTimes(notification, repeat, repeatCount, superNotify);
   if (times.length === 0) {
-    console.error('Task reminder date is not a valid date', notification.date);
+    log.error('Task reminder date is not a valid date', undefined, { id: base });
     return;
   }
   const requests = times.map((at, f): NotificationRequest => ({
@@ -116,7 +118,7 @@ function scheduleSeries(requests: NotificationRequest[]): void {
   const end = (f: number, error: unknown) => {
     if (ended) return;
     ended = true;
-    console.error(error);
+    log.error('notification call failed', error);
     for (const later of requests.slice(f + 1)) {
       port.cancel(later.id).catch(() => undefined);
     }

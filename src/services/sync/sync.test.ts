@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordLog } from '../../testing/logLines';
 import { createAppStore, defaultState } from '../../store';
 import { openTask, taskMap } from '../../store/deck/fixtures';
 import { createGuardedStorage } from '../../store/persistence/guardedStorage';
@@ -38,12 +39,13 @@ describe('deepDiff', () => {
 let backend: LocalBackend;
 let uid: string;
 
+let log: ReturnType<typeof recordLog>;
+
 beforeEach(async () => {
   resetCloudGate();
   backend = freshLocalBackend();
   uid = await verifiedAccount(backend);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  log = recordLog();
 });
 
 afterEach(async () => {
@@ -118,7 +120,7 @@ describe('syncUserDocument', () => {
     const update = vi.spyOn(backend.documents, 'update');
     await upload({ ...user, ...fields });
     expect(update).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledWith('Not enough differences to update firestore');
+    expect(log.texts()).toContain('[sync] Not enough differences to update firestore');
   });
 
   it('writes a title change and replaces the whole task map', async () => {
@@ -126,10 +128,11 @@ describe('syncUserDocument', () => {
     await seedDocument(user, { SuS: true });
     const changed = taskMap([openTask('t1', { title: 'Pay the rent' })]);
     await upload({ ...user, SuS: true, updated: 'Sun Mar 01 2026 10:00:00 GMT+0000' }, changed);
-    expect(console.log).toHaveBeenCalledWith('updating firestore:', {
-      Tasks: { t1: { title: { before: 'Pay rent', after: 'Pay the rent' } }, t2: tasks.t2 },
-      updated: { before: null, after: 'Sun Mar 01 2026 10:00:00 GMT+0000' },
-    });
+    // The console hears which keys differ, never the values.
+    expect(log.texts()).toContainEqual(
+      expect.stringMatching(/updating firestore keys=\[(Tasks,updated|updated,Tasks)\]/),
+    );
+    expect(log.texts().join()).not.toContain('Pay');
     const stored = (await storedDocument(backend, path())) as Record<string, any>;
     expect(Object.keys(stored.Tasks)).toEqual(['t1']);
     expect(stored.Tasks.t1.title).toBe('Pay the rent');
@@ -153,7 +156,8 @@ describe('syncUserDocument', () => {
     const trackerTools = structuredClone(user.trackerTools);
     trackerTools.moodTracker.entries = [{ date: '1/3/2026', mood: 2, note: 'low' }] as never;
     await upload({ ...user, trackerTools });
-    expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain('low');
+    expect(log.texts()).toContain('[sync] updating firestore keys=[trackerTools]');
+    expect(log.texts().join()).not.toContain('low');
   });
 
   it('honours forceUpdate: acknowledges it and hands back the server copy, writing nothing local', async () => {

@@ -3,7 +3,8 @@
 import { documents, signedInUser, type DocumentData } from '../backend';
 import type { RepeatTemplateMap, RoutineMap, TaskMap, UserProfile } from '../../store/types';
 import { isAccountClosing, snapshotGeneration, whenCloudReady } from './cloudGate';
-import { deepDiff, isEmptyDifference, type Difference } from './deepDiff';
+import { deepDiff, isEmptyDifference } from './deepDiff';
+import { logger } from '../log';
 import {
   changesToSend,
   documentPath,
@@ -22,6 +23,8 @@ export interface UploadChanges {
   unsent: UnsentChanges;
   sent: (changes: SentChange[]) => void;
 }
+
+const log = logger('sync');
 
 export interface UploadArgs {
   changes?: UploadChanges;
@@ -59,12 +62,6 @@ function withoutServerFields(data: DocumentData): DocumentData {
   const copy = { ...data };
   for (const field of serverFields) delete copy[field];
   return copy;
-}
-
-/** Health data stays out of console lines. */
-function forConsole(d: Difference): Difference {
-  if (!('trackerTools' in d)) return d;
-  return { ...d, trackerTools: '[health data withheld]' };
 }
 
 function localCopy(args: UploadArgs): DocumentData {
@@ -123,7 +120,7 @@ async function upload(args: UploadArgs, generation: number): Promise<DocumentDat
   if (!account) return undefined;
   if (isAccountClosing(account.uid)) return undefined;
   if (account.uid !== args.user.ID) {
-    console.error('Not uploading: the state belongs to another account');
+    log.error('Not uploading: the state belongs to another account');
     return undefined;
   }
   await whenCloudReady(account.uid);
@@ -144,10 +141,11 @@ async function upload(args: UploadArgs, generation: number): Promise<DocumentDat
     const d: Record<string, unknown> = {};
     for (const key of Object.keys(full)) if (key in local) d[key] = full[key];
     if (Object.keys(d).length === 0 || onlyUpdatedDiffers(d)) {
-      console.log('Not enough differences to update firestore');
+      log.info('Not enough differences to update firestore');
       return undefined;
     }
-    console.log('updating firestore:', forConsole(d));
+    // The keys that differ, never their values.
+    log.info('updating firestore', { keys: Object.keys(d) });
     if (generation !== snapshotGeneration() || isAccountClosing(account.uid)) return undefined;
     const written = withoutUndefined({ ...local, updated: args.user.updated });
     rememberWrite(account.uid, { ...(snapshot.data ?? {}), ...written });
@@ -170,21 +168,6 @@ function asState(args: UploadArgs): Record<string, unknown> {
     TasksToRepeat: args.TasksToRepeat,
     Routines: args.Routines,
   };
-}
-
-/** Builds a nested record (for the console line) from paths. */
-function nestedRecord(entries: Array<[string[], unknown]>): Record<string, unknown> {
-  const root: Record<string, unknown> = {};
-  for (const [field, value] of entries) {
-    let parent = root;
-    for (const segment of field.slice(0, -1)) {
-      const child = parent[segment];
-      parent[segment] = isPlainRecord(child) ? child : {};
-      parent = parent[segment] as Record<string, unknown>;
-    }
-    parent[field[field.length - 1]] = value;
-  }
-  return root;
 }
 
 async function uploadChanges(
@@ -217,11 +200,12 @@ async function uploadChanges(
     differences.push([field, d]);
   }
   if (writes.length === 0) {
-    console.log('Not enough differences to update firestore');
+    log.info('Not enough differences to update firestore');
     changes.sent(toSend);
     return undefined;
   }
-  console.log('updating firestore:', forConsole(nestedRecord(differences)));
+  // The fields that differ, never their values.
+  log.info('updating firestore', { keys: differences.map(([field]) => field.join('.')) });
   if (generation !== snapshotGeneration() || isAccountClosing(uid)) return undefined;
   const fields = writes.map(({ key, value }) => ({
     field: documentPath(pathOf(key)),
@@ -311,7 +295,7 @@ async function drain(): Promise<void> {
       try {
         result = await upload(next.args, next.generation);
       } catch (error) {
-        console.error('Error updating the user document', error);
+        log.error('Error updating the user document', error);
       }
       next.waiters.forEach((resolve) => resolve(result));
     }

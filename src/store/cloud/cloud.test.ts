@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordLog } from '../../testing/logLines';
 import { freshLocalBackend, storedDocument, verifiedAccount } from '../../services/backend/testing';
 import type { LocalBackend } from '../../services/backend/local';
 import {
@@ -55,6 +56,7 @@ describe('applyUserSnapshot', () => {
 });
 
 let backend: LocalBackend;
+let log: ReturnType<typeof recordLog>;
 let uid: string;
 
 beforeEach(async () => {
@@ -62,7 +64,7 @@ beforeEach(async () => {
   forgetRecentWrites();
   backend = freshLocalBackend();
   uid = await verifiedAccount(backend);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = recordLog();
 });
 
 afterEach(async () => {
@@ -190,7 +192,7 @@ describe('startListener', () => {
     const listen = vi.spyOn(backend.documents, 'onSnapshot');
     const { store } = storeWithSpy();
     store.getState().startListener();
-    await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith('No user logged in'));
+    await vi.waitFor(() => expect(log.texts()).toContain('[cloud] No user logged in'));
     expect(listen).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,9 @@ import { documents, signedInUser } from '../../services/backend';
 import { markServerSnapshot } from '../../services/sync/cloudGate';
 import { isOwnEcho } from '../../services/sync/syncUserDocument';
 import type { AppContent } from '../content';
+import { logger } from '../../services/log';
+
+const log = logger('cloud');
 
 export interface CloudTarget {
   syncFireStore: (documentData: Record<string, unknown>) => void;
@@ -23,7 +26,7 @@ export function stopCloudListeners(): void {
 export async function startCloudListeners(target: () => CloudTarget): Promise<void> {
   const user = await signedInUser();
   if (!user) {
-    console.log('No user logged in');
+    log.info('No user logged in');
     return;
   }
   const uid = user.uid;
@@ -45,7 +48,7 @@ export async function startCloudListeners(target: () => CloudTarget): Promise<vo
         markServerSnapshot(uid, false);
       }
     },
-    (error) => console.error('Error listening to the user document', error),
+    (error) => log.error('Error listening to the user document', error),
   );
   const stopContent = documents.onSnapshot(
     'tovik/TovikApp',
@@ -54,7 +57,7 @@ export async function startCloudListeners(target: () => CloudTarget): Promise<vo
         target().setTovikData(snapshot.data as unknown as AppContent);
       }
     },
-    (error) => console.error('Error listening to the app content', error),
+    (error) => log.error('Error listening to the app content', error),
   );
   active = {
     uid,

@@ -1,6 +1,9 @@
 import { logAnalyticsEvent } from '../../services/analytics';
 import type { BadgeCounterValue, BadgeData } from '../badges/types';
 import type { UserProfile } from '../types';
+import { logger } from '../../services/log';
+
+const log = logger('badges');
 
 export type MatrixDimension = 'Fun' | 'Importance' | 'Urgency';
 
@@ -72,7 +75,7 @@ export function changeBadgeProp<S extends WithUser>(
       data.props = { ...data.props, [key]: sum };
     } else {
       // A text that reads as no number would turn the counter into NaN for good.
-      console.warn(`Badge counter ${key} not changed: ${String(value)} is not a number`);
+      log.warn('Badge counter not changed: not a number', { key });
     }
   }
   return { ...state };
@@ -87,7 +90,7 @@ export function countPriorityMatrix<S extends WithUser>(
 ): S {
   const prefix = matrixLevelPrefixes[level];
   if (prefix === undefined) {
-    console.warn(`No priority-matrix counter for ${dimension} level ${String(level)}`);
+    log.warn('No priority-matrix counter', { dimension, level: String(level) });
     return { ...state };
   }
   const key = prefix + dimension;

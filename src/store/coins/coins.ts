@@ -4,6 +4,9 @@ import { stampUser } from '../stamp';
 import type { CoinEntitlements, UserProfile } from '../types';
 import { changeBadgeProp, emptyBadgeData } from './changeBadgeProp';
 import { pushCoinHistoryEntry } from './coinHistory';
+import { logger } from '../../services/log';
+
+const log = logger('coins');
 
 interface WithUser {
   user: UserProfile;
@@ -34,7 +37,7 @@ const balanceOf = (user: UserProfile): number => coinAmount(user.coins) ?? 0;
 function checkedAmount(action: string, amount: unknown): number | null {
   const value = coinAmount(amount);
   if (value === null) {
-    console.warn(`${action}: ${String(amount)} is not a number of coins; nothing changed`);
+    log.warn(`${action}: not a number of coins; nothing changed`);
   }
   return value;
 }

@@ -68,7 +68,6 @@ export function addFilterValue(state: WithUser, kind: string, value: string): Us
 
 /** Reducer of `removefilterCategory`: returns the new user record. */
 export function removeFilterValue(state: WithUser, kind: string, value: string): UserProfile {
-  console.log(value);
   const filter = completeFilter(state.user.filterCategory);
   switch (kind) {
     case 'Category': {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { recordLog } from '../../testing/logLines';
 import { createCoalescingStorage, flushWhenHidden } from './coalescingStorage';
 import type { AsyncTextStorage } from './types';
 
@@ -112,11 +113,12 @@ describe('coalesced writes', () => {
       value(1),
     ],
   ])('logs %s and keeps going', async (_case, inner: AsyncTextStorage, bad) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = recordLog();
     const storage = createCoalescingStorage<Data>(inner);
     await expect(storage.setItem('S', bad)).resolves.toBeUndefined();
-    expect(error).toHaveBeenCalledWith('Error saving app state', expect.anything());
-    error.mockRestore();
+    expect(log.texts()).toContainEqual(
+      expect.stringMatching(/^\[storage\] Error saving app state/),
+    );
   });
 });
 

@@ -1,5 +1,8 @@
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
 import type { AsyncTextStorage } from './types';
+import { logger } from '../../services/log';
+
+const log = logger('storage');
 
 export interface CoalescingStorage<S> extends PersistStorage<S, Promise<void>> {
   /** Writes whatever is queued now, instead of at the end of the current run. */
@@ -15,10 +18,10 @@ interface Burst<S> {
 function writeText<S>(inner: AsyncTextStorage, name: string, value: StorageValue<S>) {
   try {
     return inner.setItem(name, JSON.stringify(value)).catch((error: unknown) => {
-      console.error('Error saving app state', error);
+      log.error('Error saving app state', error);
     });
   } catch (error) {
-    console.error('Error saving app state', error);
+    log.error('Error saving app state', error);
     return Promise.resolve();
   }
 }

@@ -1,4 +1,7 @@
 import type { AsyncTextStorage } from './types';
+import { logger } from '../../services/log';
+
+const log = logger('storage');
 
 export const UNREADABLE_SUFFIX = '.unreadable';
 
@@ -27,7 +30,8 @@ export function createGuardedStorage(inner: AsyncTextStorage): GuardedStorage {
         if (text !== null) JSON.parse(text);
         return text;
       } catch (error) {
-        console.error('Error restoring app state', error);
+        // A parse error quotes the stored text: the line names only its kind.
+        log.error('Error restoring app state', error);
         const raw = localStorage.getItem(name);
         if (raw !== null) {
           try {

@@ -2,6 +2,9 @@ import type { RepeatTemplate, Task } from '../task';
 import { copyTask } from '../tasks/taskRecord';
 import type { AppData, AppState } from '../types';
 import { nextRepeatDate } from './nextRepeatDate';
+import { logger } from '../../services/log';
+
+const log = logger('repeats');
 
 /** A fresh open child of a template: a copy with a new id, linked back through `parentID`. */
 export function childOf(template: RepeatTemplate): Task {
@@ -14,27 +17,23 @@ export function childOf(template: RepeatTemplate): Task {
  * come. All templates are examined before any child is stored.
  */
 export function repeatDueTasks(state: AppState, now: Date = new Date()): Partial<AppData> {
-  console.log('Starting checkTasksToRepeat');
+  log.debug('Starting checkTasksToRepeat');
   const templates = { ...state.TasksToRepeat };
   const made: [templateID: string, child: Task][] = [];
 
   for (const template of Object.values(templates)) {
-    console.log('---- Checking task to repeat', template.title);
+    log.debug('Checking task to repeat', { id: template.ID });
     const hasChild = template.childID !== null && template.childID !== undefined;
     if (!hasChild || typeof template.childLastCompleted !== 'string') {
-      console.log('Child task not completed, not repeating', template.title);
+      log.debug('Child task not completed, not repeating', { id: template.ID });
       continue;
     }
     const next = nextRepeatDate(template.childLastCompleted, template.reoccurence);
-    if (next !== null) {
-      console.log('Current Date', now);
-      console.log('Next Repeat Date', next);
-    }
     if (next !== null && now.getTime() >= next.getTime()) {
-      console.log('This task should repeat!', template.title);
+      log.debug('This task should repeat!', { id: template.ID });
       made.push([template.ID, childOf(template)]);
     } else {
-      console.log('This task should not repeat!', template.title);
+      log.debug('This task should not repeat!', { id: template.ID });
     }
   }
 

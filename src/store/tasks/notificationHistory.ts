@@ -1,5 +1,8 @@
 import { stampUser } from '../stamp';
 import type { MessageEntry, NotificationEntry, NotificationHistory, UserProfile } from '../types';
+import { logger } from '../../services/log';
+
+const log = logger('tasks');
 
 export type NotificationHistoryOperation =
   | 'addNotification'
@@ -92,7 +95,7 @@ export function applyNotificationHistoryOp(
   try {
     return stampUser({ ...user, notificationHistory: applied(history, operation, payload) }, at);
   } catch (error) {
-    console.error('Error editing notification history', error);
+    log.error('Error editing notification history', error, { operation });
     return stampUser(user, at);
   }
 }
