@@ -97,3 +97,23 @@ describe('bad data from the cloud', () => {
     await app.context.close();
   });
 });
+
+describe('the content security policy', () => {
+  it.each(['/', '/outbox.html'])(
+    "%s carries the preview server's policy as its first tag",
+    async (path) => {
+      const app = await openContext(browser);
+      const response = await app.page.goto(`${baseUrl()}${path}`);
+      const header = response!.headers()['content-security-policy'];
+      const meta = await app.page.evaluate(() => {
+        const first = document.head.firstElementChild;
+        return first?.getAttribute('http-equiv') === 'Content-Security-Policy'
+          ? first.getAttribute('content')
+          : null;
+      });
+      expect(header).toContain("script-src 'self'");
+      expect(meta).toBe(header);
+      await app.context.close();
+    },
+  );
+});

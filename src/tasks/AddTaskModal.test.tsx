@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultState, useStore } from '../store';
 import type { RepeatTemplate, Task } from '../store/task';
 import { AddTaskModal, type AddTaskModalProps } from './AddTaskModal';
+import { newSubTask, SUBTASK_LIMIT_MESSAGE } from './editor/subTasks';
 
 const device = vi.hoisted(() => ({ shareText: vi.fn(() => Promise.resolve(false)) }));
 vi.mock('../services/device', async (importOriginal) => ({
@@ -334,6 +335,25 @@ describe('saving an edit', () => {
     await waitFor(() => expect(screen.queryByText('Select date & time')).toBeNull());
     await openWhenSheet();
     expect(screen.getByTestId('repeat-choice')).toHaveTextContent('Weekly');
+  });
+});
+
+describe('the sub-task cap', () => {
+  const full = () =>
+    Object.fromEntries(
+      Array.from({ length: 99 }, (_, i) => [`s${i}`, { ...newSubTask(`Step ${i}`), ID: `s${i}` }]),
+    );
+
+  it('adds up to the cap, then says so and adds no more rows', { timeout: 60000 }, async () => {
+    // A hundred rows of the UI kit take a while to draw here.
+    const slow = { timeout: 15000 };
+    render(<Editor editing passedTask={storedTask({ subtasks: full() })} />);
+    await waitFor(() => expect(screen.getAllByTestId('subtask-row')).toHaveLength(99), slow);
+    fireEvent.click(screen.getByText('+ Add more'));
+    await waitFor(() => expect(screen.getAllByTestId('subtask-row')).toHaveLength(100), slow);
+    fireEvent.click(screen.getByText('+ Add more'));
+    expect(await screen.findByText(SUBTASK_LIMIT_MESSAGE, {}, slow)).toBeInTheDocument();
+    expect(screen.getAllByTestId('subtask-row')).toHaveLength(100);
   });
 });
 

@@ -44,6 +44,8 @@ import {
   countDoneSubTasks,
   deletedChange,
   newSubTask,
+  SUBTASK_LIMIT_MESSAGE,
+  subTasksThatFit,
   SUBTASK_PLACEHOLDER,
   unfilledSubTaskIDs,
   withSubTasks,
@@ -205,7 +207,14 @@ export function AddTaskModal({
   // Sub-tasks.
   const addSubTask = () => {
     const subTask = newSubTask(SUBTASK_PLACEHOLDER);
-    setForm((f) => ({ ...f, subtasks: withSubTasks(f.subtasks, [subTask]) }));
+    if (subTasksThatFit(form.subtasks, [subTask]).length === 0) {
+      showErrorToast(SUBTASK_LIMIT_MESSAGE);
+      return;
+    }
+    setForm((f) => ({
+      ...f,
+      subtasks: withSubTasks(f.subtasks, subTasksThatFit(f.subtasks, [subTask])),
+    }));
     count('addedSubTasks');
     setFocusRequest({ ID: subTask.ID });
   };
@@ -239,7 +248,13 @@ export function AddTaskModal({
     count(aiCounters[index]);
     if (index === 0) {
       const added = subTasksFromBreakdown(data);
-      setForm((f) => ({ ...f, subtasks: withSubTasks(f.subtasks, added) }));
+      if (subTasksThatFit(form.subtasks, added).length < added.length) {
+        showErrorToast(SUBTASK_LIMIT_MESSAGE);
+      }
+      setForm((f) => ({
+        ...f,
+        subtasks: withSubTasks(f.subtasks, subTasksThatFit(f.subtasks, added)),
+      }));
     } else if (index === 1) {
       const minutes = estimateFromAnswer(data);
       if (minutes !== null) update({ estimate: minutes });

@@ -22,6 +22,11 @@ export const authErrors = {
   recentLogin: () => new BackendError('auth/requires-recent-login'),
   invalidActionCode: () => new BackendError('auth/invalid-action-code'),
   expiredActionCode: () => new BackendError('auth/expired-action-code'),
+  tooManyRequests: () =>
+    new BackendError(
+      'auth/too-many-requests',
+      'Access to this account has been temporarily disabled due to many failed login attempts. You can immediately restore it by resetting your password or you can try again later',
+    ),
 };
 
 /** Firestore's refusal text. */

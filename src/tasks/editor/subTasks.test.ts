@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { SubTask } from '../../store/task';
-import { countLiveSubTasks, newSubTask, shownSubTasks, unfilledSubTaskIDs } from './subTasks';
+import {
+  countLiveSubTasks,
+  newSubTask,
+  shownSubTasks,
+  SUBTASK_LIMIT,
+  subTasksThatFit,
+  unfilledSubTaskIDs,
+} from './subTasks';
 
 const at = (iso: string) => new Date(iso);
 const map = (...subTasks: SubTask[]) => Object.fromEntries(subTasks.map((s) => [s.ID, s]));
@@ -29,5 +36,22 @@ describe('sub-tasks of the form', () => {
       'late',
     ]);
     expect(countLiveSubTasks(subTasks)).toBe(4);
+  });
+});
+
+describe('the sub-task cap', () => {
+  const some = (n: number, deleted = false) =>
+    Array.from({ length: n }, (_, i) => ({ ...newSubTask(`s${i}`), deleted }));
+
+  it.each([
+    ['an empty task takes all', 0, 0, 3, 3],
+    ['a full task takes none', SUBTASK_LIMIT, 0, 2, 0],
+    ['one place left takes the first', SUBTASK_LIMIT - 1, 0, 2, 1],
+    ['deleted ones leave their place free', SUBTASK_LIMIT - 1, 5, 2, 1],
+    ['a task over the cap from elsewhere takes none', SUBTASK_LIMIT + 7, 0, 1, 0],
+  ])('%s', (_case, live, deleted, wanted, fit) => {
+    const added = some(wanted);
+    const result = subTasksThatFit(map(...some(live), ...some(deleted, true)), added);
+    expect(result).toEqual(added.slice(0, fit));
   });
 });

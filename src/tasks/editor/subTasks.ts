@@ -57,6 +57,18 @@ export function countLiveSubTasks(map: Record<string, SubTask>): number {
   return Object.values(map).filter((s) => !s.deleted).length;
 }
 
+/** More sub-tasks than a person would ever write; a list this long still opens at once. */
+export const SUBTASK_LIMIT = 100;
+export const SUBTASK_LIMIT_MESSAGE = `A task can have up to ${SUBTASK_LIMIT} sub-tasks.`;
+
+/** The first of `added` that fit beside the live sub-tasks of the map. */
+export function subTasksThatFit(
+  map: Record<string, SubTask>,
+  added: readonly SubTask[],
+): SubTask[] {
+  return added.slice(0, Math.max(0, SUBTASK_LIMIT - countLiveSubTasks(map)));
+}
+
 /** Completed and undeleted sub-tasks: each is worth a bonus at completion. */
 export function countDoneSubTasks(map: Record<string, SubTask>): number {
   return Object.values(map).filter((s) => s.completed && !s.deleted).length;

@@ -17,6 +17,7 @@ interface AccountRecord {
   password: PasswordHash;
   createdAt: string;
   verifyCode?: string;
+  verifyCodeExpires?: number;
   resetCode?: string;
   resetCodeExpires?: number;
 }
@@ -30,9 +31,32 @@ const sessionKey = 'current';
 const authChannelName = 'tovik-local-auth';
 /** Deleting an account needs a sign-in this recent, as on the hosted service. */
 export const recentLoginMs = 5 * 60 * 1000;
-const resetCodeLifetimeMs = 60 * 60 * 1000;
+/** How long a verification or reset link works. */
+export const actionCodeLifetimeMs = 60 * 60 * 1000;
 
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** Failed sign-ins of an address before each further one waits longer. */
+const freeFailures = 3;
+const firstBackOffMs = 1000;
+const longestBackOffMs = 5 * 60 * 1000;
+
+/** The wait after the given number of failed sign-ins in a row: doubling, capped. */
+export function signInBackOffMs(failures: number): number {
+  if (failures < freeFailures) return 0;
+  return Math.min(firstBackOffMs * 2 ** (failures - freeFailures), longestBackOffMs);
+}
+
+// Dot-separated labels after the "@" can be read in one pass, so a long paste takes no longer
+// than its length; an address is at most 254 characters anyway.
+const emailPattern = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
+const longestEmail = 254;
+
+const dummySalt = 'dW5rbm93bi1hZGRyZXNzIQ==';
+const dummyDigest = 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
+
+export function isEmailAddress(text: string): boolean {
+  const email = text.trim();
+  return email.length <= longestEmail && emailPattern.test(email);
+}
 
 function normalise(email: string): string {
   return email.trim().toLowerCase();
@@ -60,6 +84,7 @@ export class LocalAuth implements AuthPort {
   private readonly channel: BroadcastChannel | null;
   private readonly iterations: number;
   private readonly now: () => number;
+  private readonly failures = new Map<string, { count: number; until: number }>();
 
   constructor(
     private readonly db: LocalDatabase,
@@ -140,19 +165,34 @@ export class LocalAuth implements AuthPort {
 
   async signIn(email: string, password: string): Promise<AuthUser | null> {
     await this.restoring;
-    if (!emailPattern.test(email.trim())) throw authErrors.invalidEmail();
+    if (!isEmailAddress(email)) throw authErrors.invalidEmail();
     if (!password) throw authErrors.missingPassword();
+    const key = normalise(email);
+    const failed = this.failures.get(key);
+    if (failed && this.now() < failed.until) throw authErrors.tooManyRequests();
     const account = await this.account(email);
-    // One answer for an unknown address and a wrong password, so addresses can't be probed.
-    if (!account || !(await verifyPassword(password, account.password))) {
+    // One answer, in the same time, for an unknown address and a wrong password: an unknown
+    // address is checked against a hash of the same cost, so addresses can't be probed.
+    let matches = false;
+    if (account) matches = await verifyPassword(password, account.password);
+    else await verifyPassword(password, this.unknownAddressHash());
+    if (!account || !matches) {
+      const count = (failed?.count ?? 0) + 1;
+      this.failures.set(key, { count, until: this.now() + signInBackOffMs(count) });
       throw authErrors.invalidCredential();
     }
+    this.failures.delete(key);
     return this.startSession(account);
+  }
+
+  /** A hash no password matches, derived at the cost a new account's is. */
+  private unknownAddressHash(): PasswordHash {
+    return { salt: dummySalt, hash: dummyDigest, iterations: this.iterations };
   }
 
   async createAccount(email: string, password: string): Promise<AuthUser> {
     await this.restoring;
-    if (!emailPattern.test(email.trim())) throw authErrors.invalidEmail();
+    if (!isEmailAddress(email)) throw authErrors.invalidEmail();
     if (password.length < 6) throw authErrors.weakPassword();
     if (await this.account(email)) throw authErrors.emailInUse();
     const account: AccountRecord = {
@@ -172,6 +212,7 @@ export class LocalAuth implements AuthPort {
     const account = this.user?.email ? await this.account(this.user.email) : undefined;
     if (!account) throw authErrors.noUser();
     account.verifyCode = randomId(40);
+    account.verifyCodeExpires = this.now() + actionCodeLifetimeMs;
     await this.db.put('accounts', account);
     const link = outboxPageUrl({ mode: 'verifyEmail', oobCode: account.verifyCode });
     await this.outbox.send({
@@ -184,11 +225,11 @@ export class LocalAuth implements AuthPort {
 
   /** Sends a reset link when the address has an account; says nothing either way. */
   async sendPasswordReset(email: string): Promise<void> {
-    if (!emailPattern.test(email.trim())) throw authErrors.invalidEmail();
+    if (!isEmailAddress(email)) throw authErrors.invalidEmail();
     const account = await this.account(email);
     if (!account) return;
     account.resetCode = randomId(40);
-    account.resetCodeExpires = this.now() + resetCodeLifetimeMs;
+    account.resetCodeExpires = this.now() + actionCodeLifetimeMs;
     await this.db.put('accounts', account);
     await this.outbox.send({
       to: account.email,
@@ -211,8 +252,11 @@ export class LocalAuth implements AuthPort {
   async applyVerificationCode(code: string): Promise<string> {
     const account = await this.findByCode('verifyCode', code);
     if (!account) throw authErrors.invalidActionCode();
+    // Codes made before they had a lifetime count as expired.
+    if ((account.verifyCodeExpires ?? 0) < this.now()) throw authErrors.expiredActionCode();
     account.emailVerified = true;
     delete account.verifyCode;
+    delete account.verifyCodeExpires;
     await this.db.put('accounts', account);
     if (this.user?.uid === account.uid) this.user = toUser(account);
     return account.email;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { freshLocalBackend, sameDatabase, verifiedAccount } from '../testing';
 import type { DocumentSnapshot } from '../types';
 import type { LocalBackend } from '.';
-import { recentLoginMs } from './auth';
+import { actionCodeLifetimeMs, isEmailAddress, recentLoginMs, signInBackOffMs } from './auth';
 
 vi.mock('../../callables/localAssistant', () => ({
   answerLocally: (name: string, data: unknown) => ({ answered: name, for: data }),
@@ -163,6 +163,91 @@ describe('local accounts', () => {
     await expect(b.auth.signIn('ada@example.com', 'secret1')).rejects.toMatchObject({
       code: 'auth/invalid-credential',
     });
+  });
+});
+
+describe('sign-in against probing and guessing', () => {
+  it('checks an unknown address against a hash of the same cost as a real one', async () => {
+    const b = backend();
+    await b.auth.createAccount('ada@example.com', 'secret1');
+    await b.auth.signOut();
+    const derive = vi.spyOn(crypto.subtle, 'deriveBits');
+    const iterationsOf = async (email: string) => {
+      derive.mockClear();
+      await b.auth.signIn(email, 'wrong-one').catch(() => undefined);
+      return derive.mock.calls.map(([params]) => (params as Pbkdf2Params).iterations);
+    };
+    const known = await iterationsOf('ada@example.com');
+    expect(known).toEqual([1000]);
+    expect(await iterationsOf('nobody@example.com')).toEqual(known);
+    derive.mockRestore();
+  });
+
+  it('refuses a verification link once its lifetime is over', async () => {
+    let now = 1_000_000;
+    const b = backend(() => now);
+    await b.auth.createAccount('ada@example.com', 'secret1');
+    await b.auth.sendVerificationEmail();
+    const [mail] = await b.outbox.list();
+    now += actionCodeLifetimeMs + 1;
+    await expect(b.auth.applyVerificationCode(codeOf(mail.link))).rejects.toMatchObject({
+      code: 'auth/expired-action-code',
+    });
+    expect(b.auth.currentUser()?.emailVerified).toBe(false);
+  });
+
+  it.each([
+    [1, 0],
+    [2, 0],
+    [3, 1000],
+    [4, 2000],
+    [6, 8000],
+    [30, 300_000],
+  ])('after %i failed sign-ins in a row the next one waits %i ms', (failures, wait) => {
+    expect(signInBackOffMs(failures)).toBe(wait);
+  });
+
+  it('holds an address back after repeated failures, even with the right password, then lets it in', async () => {
+    let now = 1_000_000;
+    const b = backend(() => now);
+    await b.auth.createAccount('ada@example.com', 'secret1');
+    await b.auth.signOut();
+    for (let i = 0; i < 3; i += 1) {
+      await expect(b.auth.signIn('ada@example.com', 'wrong')).rejects.toMatchObject({
+        code: 'auth/invalid-credential',
+      });
+    }
+    await expect(b.auth.signIn('Ada@example.com', 'secret1')).rejects.toMatchObject({
+      code: 'auth/too-many-requests',
+    });
+    // Another address is not held back.
+    await expect(b.auth.signIn('bob@example.com', 'x')).rejects.toMatchObject({
+      code: 'auth/invalid-credential',
+    });
+    now += signInBackOffMs(3);
+    expect(await b.auth.signIn('ada@example.com', 'secret1')).toMatchObject({
+      email: 'ada@example.com',
+    });
+    // A success starts the count again.
+    await b.auth.signOut();
+    await expect(b.auth.signIn('ada@example.com', 'wrong')).rejects.toMatchObject({
+      code: 'auth/invalid-credential',
+    });
+    expect(await b.auth.signIn('ada@example.com', 'secret1')).not.toBeNull();
+  });
+
+  it.each([
+    ['a plain address', 'ada@example.com', true],
+    ['dotted parts and spaces around', ' ada.lee@mail.example.co.uk ', true],
+    ['no dot after the @', 'ada@example', false],
+    ['two @', 'ada@@example.com', false],
+    ['an empty label', 'ada@example..com', false],
+    ['a space inside', 'ada @example.com', false],
+    ['more than 254 characters', `${'a'.repeat(245)}@example.com`, false],
+    ['a paste of 100,000 characters', `${'a'.repeat(50_000)}@${'b'.repeat(50_000)}`, false],
+    ['50,000 characters of labels ending in a dot', 'a@' + 'b.'.repeat(25_000), false],
+  ])('reads %s as an address: %s', (_case, text, valid) => {
+    expect(isEmailAddress(text)).toBe(valid);
   });
 });
 
