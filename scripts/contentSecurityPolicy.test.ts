@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, contentSecurityPolicyMeta } from './contentSecurityPolicy';
+import { contentSecurityPolicy, contentSecurityPolicyMeta } from '../vite.config';
 
 describe('contentSecurityPolicy', () => {
   it('allows only the app itself on the local layer', () => {
