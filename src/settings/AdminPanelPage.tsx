@@ -23,6 +23,9 @@ import { AppBadgeTools } from './AppBadgeTools';
 import { assistantAgent, sendAssistantTestRequest } from './assistantRequest';
 import { addDemoTaskPack, addDemoWorkTask } from './demoTasks';
 import './settings.css';
+import { logger } from '../services/log';
+
+const log = logger('admin');
 
 type Tone = 'success' | 'danger' | 'tertiary';
 
@@ -108,7 +111,9 @@ function logScheduled(): void {
   getNotificationsPort()
     .getAll()
     .then((all) => {
-      for (const item of all.filter((n) => !n.triggered)) console.log('Scheduled: ', item.request);
+      // Ids only: the titles and texts name the person's tasks and medication.
+      const ids = all.filter((n) => !n.triggered).map((n) => String(n.request.id));
+      log.info('Scheduled', { ids });
     })
     .catch((error: unknown) => console.error(error));
 }

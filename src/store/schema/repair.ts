@@ -73,6 +73,25 @@ function repairEntries(
   return kept;
 }
 
+// Leaves whose sound values can be told by `typeof` alone.
+const plainKinds: Record<string, string> = { string: 'string', boolean: 'boolean' };
+const numberLeaves = new WeakSet<AnySchema>();
+
+/** A leaf schema whose finite numbers are sound as they are (other inputs go to the schema). */
+export function numberLeaf<S extends AnySchema>(schema: S): S {
+  numberLeaves.add(schema);
+  return schema;
+}
+
+function isSoundLeaf(schema: AnySchema, value: unknown): boolean {
+  const node = schema as unknown as { type: string; wrapped?: AnySchema };
+  if (node.type === 'nullable' && value === null) return true;
+  const leaf = node.type === 'nullable' ? node.wrapped! : schema;
+  const kind = plainKinds[(leaf as unknown as { type: string }).type];
+  if (kind !== undefined) return typeof value === kind;
+  return numberLeaves.has(leaf) && typeof value === 'number' && Number.isFinite(value);
+}
+
 function repairValue(
   walk: Walk,
   schema: AnySchema,
@@ -122,6 +141,8 @@ function repairValue(
       return items.map(([, item]) => item);
     }
     default: {
+      // Most values are sound: the plain kinds are checked without building a parse result.
+      if (isSoundLeaf(schema, value)) return value;
       const result = v.safeParse(schema, value);
       return result.success ? result.output : fallbackFor(walk, path, fallback);
     }

@@ -37,7 +37,7 @@ import type {
   TaskFilter,
   UserProfile,
 } from '../types';
-import { entry, type AnySchema } from './repair';
+import { entry, numberLeaf, type AnySchema } from './repair';
 
 /** Entries naming every key of `T`, each with its schema. */
 function fields<T>(entries: { [K in keyof T]-?: AnySchema }) {
@@ -48,11 +48,13 @@ const text = v.string();
 const flag = v.boolean();
 const maybeText = v.nullable(v.string());
 // Older records hold some numbers as text; a text that reads as a number is kept as that number.
-const count = v.union([
-  v.pipe(v.number(), v.finite()),
-  v.pipe(v.string(), v.trim(), v.nonEmpty(), v.transform(Number), v.finite()),
-]);
-const countOrText = v.union([v.pipe(v.number(), v.finite()), v.string()]);
+const count = numberLeaf(
+  v.union([
+    v.pipe(v.number(), v.finite()),
+    v.pipe(v.string(), v.trim(), v.nonEmpty(), v.transform(Number), v.finite()),
+  ]),
+);
+const countOrText = numberLeaf(v.union([v.pipe(v.number(), v.finite()), v.string()]));
 const texts = v.array(text);
 const anything = v.unknown();
 
