@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink, type LogLine } from '../../services/log';
-import { STORAGE_NAME, type AppState, type AppStore } from '..';
+import { defaultState, STORAGE_NAME, type AppState, type AppStore } from '..';
 import { builtInContent } from '../content';
 import { openTask } from '../deck/fixtures';
 import { startedStore } from '../fixtures';
 import type { Medication } from '../trackers/types';
-import { checkedContent, checkedUserDocument } from '.';
+import { defaultCustomRepeat } from '../repeats';
+import { checkedContent, checkedStoredState, checkedUserDocument } from '.';
 
 vi.mock('../../services/toast', () => ({ showToast: vi.fn(() => Promise.resolve()) }));
 
@@ -395,6 +396,24 @@ describe('what the console is told', () => {
   it('says nothing about sound data', () => {
     checkedContent(builtInContent);
     checkedUserDocument({ ID: 'u', Tasks: { sound } });
+    expect(lines).toEqual([]);
+  });
+});
+
+describe('a sound record', () => {
+  it('comes through the restore check exactly as it was', () => {
+    const state = {
+      ...defaultState(),
+      Tasks: { sound, r: openTask('r', { reoccurence: { ...defaultCustomRepeat, interval: 2 } }) },
+      coinsEarnedModalOpen: [true, 40] as [boolean, number],
+      motivationLottie: { v: '5.7', layers: [{ ty: 4 }] },
+      cycleLength: '30',
+      RoutinesDeleted: {},
+    };
+    state.user.badgesData.props = { tasksCompleted: 3, onboardingComplete: true };
+    state.user.trackerTools.moodTracker.entries = [{ date: '1/2/2026', mood: 4, note: 'ok' }];
+    const stored = JSON.parse(JSON.stringify(state)) as unknown;
+    expect(checkedStoredState(stored)).toEqual(stored);
     expect(lines).toEqual([]);
   });
 });

@@ -577,7 +577,8 @@ export const stateShape = fields<AppData>({
   loginModalOpen: flag,
   coinHistoryModalOpen: flag,
   notificationHistoryModalOpen: flag,
-  coinsEarnedModalOpen: v.union([v.tuple([flag]), v.tuple([flag, count])]),
+  // The longer form first: a tuple schema drops items past its own.
+  coinsEarnedModalOpen: v.union([v.tuple([flag, count]), v.tuple([flag])]),
   confetti: flag,
   showBadgeCeleration: flag,
   addButtonHide: flag,
