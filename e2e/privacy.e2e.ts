@@ -21,6 +21,7 @@ const secrets = {
   subTask: 'find birth certificate',
   newSubTask: 'bring the referral letter',
   name: 'Sam Example',
+  newName: 'Samantha Q Example',
   email: 'sam.example@mail.test',
   uid,
   dob: '1990-04-01',
@@ -138,10 +139,20 @@ describe('what leaves the app', () => {
       )
       .toContain('taskCompleted');
 
-    // Profile, trackers and coaching have no screens yet: their store actions, as those screens call them.
+    // The name, typed on the profile page.
+    await page.locator('ion-tab-bar').getByText('Settings', { exact: true }).tap();
+    const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    await shown.getByText('Profile', { exact: true }).tap();
+    await shown.locator('ion-title', { hasText: 'Profile' }).waitFor();
+    await shown.locator('ion-input.settingsNameField input').fill(secrets.newName);
+    await expect
+      .poll(() => page.evaluate(() => window.tovikLocal!.store.getState().user.name))
+      .toBe(secrets.newName);
+
+    // The questionnaire's answers, the trackers and coaching have no screens of their own yet:
+    // their store actions, as those screens call them.
     await page.evaluate((s) => {
       const state = window.tovikLocal!.store.getState();
-      state.setName(s.name);
       state.setDob(s.dob);
       state.setGender('Female');
       state.setAdhdStatus('yes');
