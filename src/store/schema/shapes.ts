@@ -294,10 +294,13 @@ const badgesShape = fields<BadgeData>({
   bookmarks: v.record(v.string(), text),
 });
 
-const readingShape = entry(fields<BodyReading>({ date: text, value: text }), (): BodyReading => ({
-  date: '',
-  value: '',
-}));
+const readingShape = entry(
+  fields<BodyReading>({ date: text, value: text, unit: v.optional(text) }),
+  (): BodyReading => ({
+    date: '',
+    value: '',
+  }),
+);
 
 const medicationChangeShape = entry(
   fields<MedicationChange>({
