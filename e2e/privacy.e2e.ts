@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { analyticsEvents } from '../src/services/analytics/catalogue';
+import type { AnalyticsRecord } from '../src/services/analytics/recording';
 import { baseUrl, launchBrowser, openContext } from './harness';
 import { installLocalSession, makeTasks, signedInSeed } from './seed';
 
@@ -65,6 +66,14 @@ function seededTask() {
   };
 }
 
+/** The names of the events the local analytics layer recorded so far. */
+const eventNames = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { tovikLocalRecords: { analytics(): AnalyticsRecord } }).tovikLocalRecords
+      .analytics()
+      .hosted.events.map((event) => event.name),
+  );
+
 /** Every console line of the page, with its arguments written out. */
 function recordConsole(page: Page): string[] {
   const lines: string[] = [];
@@ -103,11 +112,7 @@ describe('what leaves the app', () => {
     await editor.getByText('Add a sub-task', { exact: true }).tap();
     await editor.locator('input[aria-label="Sub-task"]').nth(0).fill(secrets.newSubTask);
     await editor.getByTestId('ai-button').tap();
-    await expect
-      .poll(() =>
-        page.evaluate(() => window.tovikLocal!.analytics.hosted.events.map((e) => e.name)),
-      )
-      .toContain('tovikAI-TaskBreakdown');
+    await expect.poll(() => eventNames(page)).toContain('tovikAI-TaskBreakdown');
     await editor.getByText('Create task', { exact: true }).tap();
     await editor.waitFor({ state: 'detached' }).catch(() => undefined);
 
@@ -132,12 +137,7 @@ describe('what leaves the app', () => {
       .locator('.taskRow', { has: page.locator('.taskRowTitle', { hasText: secrets.newTitle }) })
       .locator('ion-checkbox.TodoCheckBox')
       .click();
-    await expect
-      .poll(
-        () => page.evaluate(() => window.tovikLocal!.analytics.hosted.events.map((e) => e.name)),
-        { timeout: 10000 },
-      )
-      .toContain('taskCompleted');
+    await expect.poll(() => eventNames(page), { timeout: 10000 }).toContain('taskCompleted');
 
     // The name, typed on the profile page.
     await page.locator('ion-tab-bar').getByText('Settings', { exact: true }).tap();
@@ -196,7 +196,9 @@ describe('what leaves the app', () => {
       .toBe(true);
 
     const recorded = await page.evaluate(() => {
-      const { hosted, attribution, sessionRecording } = window.tovikLocal!.analytics;
+      const { hosted, attribution, sessionRecording } = (
+        window as unknown as { tovikLocalRecords: { analytics(): AnalyticsRecord } }
+      ).tovikLocalRecords.analytics();
       return {
         events: hosted.events,
         sent: JSON.stringify([hosted.events, attribution.events, sessionRecording.events]),

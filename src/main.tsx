@@ -6,7 +6,7 @@ import { runLoadSequence } from './services/startup/loadSequence';
 import { logger } from './services/log';
 import { AppShell } from './shell/AppShell';
 import { AppErrorBoundary } from './shell/errorBoundary/AppErrorBoundary';
-import { exposeLocalLayer } from './shell/localInspection';
+import { exposeLocalStore } from './shell/localInspection';
 import { useStore } from './store';
 import { resetStoredData } from './store/persistence/resetData';
 
@@ -24,7 +24,7 @@ import './shell/shell.css';
 // The iOS look on every platform, Android and the web included.
 setupIonicReact({ mode: 'ios' });
 
-exposeLocalLayer(useStore);
+exposeLocalStore(useStore);
 
 // Connect the outside services before the first screen; nothing waits for them.
 void runLoadSequence();

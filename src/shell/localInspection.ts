@@ -1,24 +1,20 @@
 import { Capacitor } from '@capacitor/core';
-import { localAnalyticsRecord } from '../services/analytics';
 import { settings } from '../services/settings';
 import type { AppStore } from '../store';
 
-export interface LocalInspection {
-  store: AppStore;
-  analytics: typeof localAnalyticsRecord;
-}
-
 declare global {
   interface Window {
-    tovikLocal?: LocalInspection;
+    /** The running store, on the local layer only. */
+    tovikLocal?: { store: AppStore };
   }
 }
 
 /**
- * On the local layer only (no hosted backend, not the phone app), the store and what the local
- * analytics layer recorded can be looked at from the page, as browser tests and developers do.
+ * On the local layer only (no hosted backend, not the phone app), the store can be reached from
+ * the page: browser tests drive actions whose screens don't exist yet, as developers can.
+ * What the local layers recorded is `tovikLocalRecords`.
  */
-export function exposeLocalLayer(store: AppStore): void {
+export function exposeLocalStore(store: AppStore): void {
   if (settings.hostedBackend || Capacitor.isNativePlatform()) return;
-  window.tovikLocal = { store, analytics: localAnalyticsRecord };
+  window.tovikLocal = { store };
 }
