@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordLog } from '../../testing/logLines';
 import {
   localNotifications,
   setNotificationsPort,
@@ -17,11 +18,12 @@ const allowed = () => true;
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, k) => from + k);
 
+let log: ReturnType<typeof recordLog>;
+
 beforeEach(() => {
   localNotifications.reset();
   setNotificationsPort(localNotifications);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  log = recordLog();
   vi.useFakeTimers({ now: new Date(2030, 2, 11, 10, 0) });
 });
 afterEach(() => {
@@ -110,9 +112,8 @@ describe('startMindfulnessBell', () => {
     const outcome = startMindfulnessBell(bell({ currentlyActive: true, interval: '1' }), allowed);
     await vi.advanceTimersByTimeAsync(10);
     await expect(outcome).resolves.toBe('failed');
-    expect(console.error).toHaveBeenCalledWith(
-      'Error scheduling notification',
-      expect.objectContaining({ message: 'no permission' }),
+    expect(log.texts()).toContain(
+      '[notifications] Error scheduling notification: Error no permission',
     );
   });
 });
