@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import {
   baseUrl,
   launchBrowser,
@@ -33,7 +33,7 @@ interface TrackerApp extends AppPage {
 async function openTracker(
   route: string,
   options: { user?: Record<string, unknown>; state?: Record<string, unknown> } = {},
-  contextOptions: { timezoneId?: string } = {},
+  contextOptions: BrowserContextOptions = {},
 ): Promise<TrackerApp> {
   const seed = signedInSeed({ uid: UID, name: 'Ann Lee', ...options });
   const app = await openContext(browser, seed.localStorage, contextOptions);
@@ -272,7 +272,8 @@ describe('body tracker', () => {
   }
 
   it('99 then 100 points up; an untouched Save records nothing; a kg reading keeps kg after lbs', async () => {
-    const app = await openTracker('/bodyTracker');
+    // Charts draw at once (no animation) when the person asks for less motion.
+    const app = await openTracker('/bodyTracker', {}, { reducedMotion: 'reduce' });
     const { page } = app;
     await withPicture(app, 'body', async () => {
       await page.getByText('No Records').first().waitFor();

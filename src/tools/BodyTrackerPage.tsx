@@ -42,7 +42,8 @@ function bodyChartOptions() {
     plugins: { legend: { display: false } },
     scales: {
       x: { grid: { display: false }, ticks: { display: false } },
-      y: { grid: { display: true } },
+      // A grey that shows on the light look and on "Dark".
+      y: { grid: { display: true, color: 'rgba(128, 128, 128, 0.3)' } },
     },
   });
 }
