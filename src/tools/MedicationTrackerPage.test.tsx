@@ -176,6 +176,25 @@ describe('the add sheet', () => {
     expect(await sheetField('input[placeholder="Enter name"]')).toBeDefined();
   });
 
+  it('an edit loads the record, saves it as "Save Changes" and keeps the earlier values in the change log', async () => {
+    start([medication({ time: ['2026-01-01T08:30:00.000Z', null] })]);
+    click(document.querySelector('.medicationCardMiddle')!);
+    const name = (await sheetField('input[placeholder="Enter name"]')) as HTMLInputElement;
+    await waitFor(() => expect(name.value).toBe('Ritalin'));
+    typeInto(await sheetField('input[placeholder="20"]'), '40');
+    click(await sheetButton('Next'));
+    click(await sheetButton('Next'));
+    click(await sheetButton('Save Changes'));
+
+    const [edited] = tracker().entries;
+    expect(edited).toMatchObject({ id: MED_ID, currentDosage: '40', icon: 'medkit' });
+    expect(edited.time).toEqual(['2026-01-01T08:30:00.000Z', null]);
+    expect(edited.changeLog).toEqual([
+      expect.objectContaining({ currentDosage: '20', frequency: 2, tabletsLeft: 10 }),
+    ]);
+    expect(lastToast()?.text).toBe('Medication updated');
+  });
+
   it('adds one medication for a double "Save", with its typed values', async () => {
     start();
     await fillDetails('Ritalin', '20', '30');
