@@ -78,6 +78,14 @@ async function pictures(page: Page, name: string, redraw?: () => Promise<void>) 
 }
 
 const stored = async (page: Page) => (await readStoredState(page))!.state;
+
+/** The start-up's animation records have arrived: leaving now cuts no request short. */
+const startFinished = (page: Page) =>
+  expect.poll(async () => (await readStoredState(page))?.state.motivationLottie).toBeTruthy();
+async function reload(page: Page) {
+  await startFinished(page);
+  await page.reload();
+}
 const tools = async (page: Page) => (await stored(page)).user.trackerTools;
 
 /** What the local analytics layer was sent in this run, as one text. */
@@ -194,7 +202,7 @@ describe('medication tracker', () => {
         )
         .toBe(2);
       expect((await uploaded(page)).trackerTools.medicationTracker.entries[0].time[0]).toBeNull();
-      await page.reload();
+      await reload(page);
       await page.getByTestId('medication-card').waitFor();
       medicationTracker = (await tools(page)).medicationTracker;
       expect(medicationTracker.entries[0].time).toEqual(record.time);
@@ -303,7 +311,7 @@ describe('body tracker', () => {
         stored.state.weightUnits = 'lbs';
         localStorage.setItem('TovikStorage', JSON.stringify(stored));
       });
-      await page.reload();
+      await reload(page);
       await page.getByTestId('current-weight').waitFor();
       await save(page, 'Weight', ['160']);
       await page.locator('ion-segment-button', { hasText: 'History' }).click();
@@ -366,6 +374,7 @@ describe('menstrual tracker', () => {
       expectNoneOf([...app.lines, await analyticsText(page)], ['2026-03-01', '2026-03-05']);
 
       // No card of the Tools tab leads here; the page is reached by its route only.
+      await startFinished(page);
       await page.goto(`${baseUrl()}/Tab-Tools`);
       await page.locator('ion-tab-bar').waitFor();
       expect(await page.locator('ion-router-outlet').textContent()).not.toMatch(/menstrual/i);
@@ -400,7 +409,7 @@ describe('coaching page', () => {
       expectNoneOf([JSON.stringify(coachingEvents)], ['Ann Lee', 'ann@example.com', 'lookingFor']);
       expectNoneOf([sent, ...app.lines], ['keep me on track']);
 
-      await page.reload();
+      await reload(page);
       const received = page.locator('ion-button', { hasText: 'Enquiry received' });
       await received.waitFor();
       expect(await received.evaluate((button) => (button as HTMLIonButtonElement).disabled)).toBe(
