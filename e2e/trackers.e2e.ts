@@ -47,7 +47,8 @@ async function openTracker(
 async function withPicture(app: AppPage, name: string, body: () => Promise<void>) {
   try {
     await body();
-    expect(app.problems).toEqual([]);
+    // A reload or a page left cuts requests still in flight short: no fault.
+    expect(app.problems.filter((problem) => !problem.endsWith('net::ERR_ABORTED'))).toEqual([]);
   } catch (error) {
     await saveScreenshot(app.page, `${name}-failure`).catch(() => undefined);
     throw error;
