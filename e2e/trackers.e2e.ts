@@ -6,6 +6,7 @@ import {
   openContext,
   readStoredState,
   saveScreenshot,
+  waitForQuietNetwork,
   type AppPage,
 } from './harness';
 import { installLocalSession, signedInSeed } from './seed';
@@ -83,9 +84,10 @@ const stored = async (page: Page) => (await readStoredState(page))!.state;
 /** The start-up's animation records have arrived: leaving now cuts no request short. */
 const startFinished = (page: Page) =>
   expect.poll(async () => (await readStoredState(page))?.state.motivationLottie).toBeTruthy();
-async function reload(page: Page) {
-  await startFinished(page);
-  await page.reload();
+async function reload(app: AppPage) {
+  await startFinished(app.page);
+  await waitForQuietNetwork(app);
+  await app.page.reload();
 }
 const tools = async (page: Page) => (await stored(page)).user.trackerTools;
 
@@ -203,7 +205,7 @@ describe('medication tracker', () => {
         )
         .toBe(2);
       expect((await uploaded(page)).trackerTools.medicationTracker.entries[0].time[0]).toBeNull();
-      await reload(page);
+      await reload(app);
       await page.getByTestId('medication-card').waitFor();
       medicationTracker = (await tools(page)).medicationTracker;
       expect(medicationTracker.entries[0].time).toEqual(record.time);
@@ -312,7 +314,7 @@ describe('body tracker', () => {
         stored.state.weightUnits = 'lbs';
         localStorage.setItem('TovikStorage', JSON.stringify(stored));
       });
-      await reload(page);
+      await reload(app);
       await page.getByTestId('current-weight').waitFor();
       await save(page, 'Weight', ['160']);
       await page.locator('ion-segment-button', { hasText: 'History' }).click();
@@ -376,6 +378,7 @@ describe('menstrual tracker', () => {
 
       // No card of the Tools tab leads here; the page is reached by its route only.
       await startFinished(page);
+      await waitForQuietNetwork(app);
       await page.goto(`${baseUrl()}/Tab-Tools`);
       await page.locator('ion-tab-bar').waitFor();
       expect(await page.locator('ion-router-outlet').textContent()).not.toMatch(/menstrual/i);
@@ -410,7 +413,7 @@ describe('coaching page', () => {
       expectNoneOf([JSON.stringify(coachingEvents)], ['Ann Lee', 'ann@example.com', 'lookingFor']);
       expectNoneOf([sent, ...app.lines], ['keep me on track']);
 
-      await reload(page);
+      await reload(app);
       const received = page.locator('ion-button', { hasText: 'Enquiry received' });
       await received.waitFor();
       expect(await received.evaluate((button) => (button as HTMLIonButtonElement).disabled)).toBe(
