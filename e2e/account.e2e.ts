@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, openContext, readStoredState } from './harness';
+import {
+  baseUrl,
+  launchBrowser,
+  openContext,
+  readStoredState,
+  waitForQuietNetwork,
+} from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -70,7 +76,7 @@ describe('local accounts and the outbox in the built app', () => {
     expect(uid).toMatch(/^[A-Za-z0-9]{28}$/);
     // Without the stored state the app learns the account from the session alone.
     // Leave the app only once its lazy screens have loaded.
-    await page.waitForLoadState('networkidle');
+    await waitForQuietNetwork(tab);
     await page.goto(`${baseUrl()}/outbox.html`);
     await page.evaluate(() => localStorage.removeItem('TovikStorage'));
     await page.goto(baseUrl());
