@@ -64,7 +64,7 @@ describe('the app shell in the built app', () => {
       await expect.poll(() => shownPage.count()).toBe(1);
       await shownPage.waitFor();
     }
-    await expect.poll(() => page.title()).toBe('Tasks');
+    await expect.poll(() => page.title()).toBe('Tasks – Tovik');
 
     // The raised add button opens the task editor sheet.
     await page.locator('#open-modal').tap();

@@ -296,7 +296,7 @@ describe('AppShell watchers', () => {
       'event screen_view {"page_title":"Rewards"}',
       'event screen_view {"page_title":"Profile"}',
     ]);
-    expect(document.title).toBe('Profile');
+    expect(document.title).toBe('Settings – Tovik');
   });
 });
 

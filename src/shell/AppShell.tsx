@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Navigate, Route } from 'react-router-dom';
+import { Navigate, Route, useLocation } from 'react-router-dom';
 import {
   IonApp,
   IonBadge,
@@ -30,6 +30,8 @@ import { usePageEnterStatusBar } from '../ui/usePageEnter';
 import { BadgeCelebration } from './BadgeCelebration';
 import { addButtonStyle, isTallIphone, markIphoneBody, tabBarStyle } from './deviceSizing';
 import { GlobalSheets } from './GlobalSheets';
+import { documentTitleOf } from './pageTitles';
+import { installSheetFocus } from './sheetFocus';
 import * as screens from './screens';
 import { ToastHost } from './ToastHost';
 import { ToastKitHost } from '../ui/toastKit';
@@ -63,10 +65,18 @@ function ShellWatchers({
   return null;
 }
 
-/** The root of the app: its watchers, the router with the tab bar, and every global sheet. */
+function DocumentTitle() {
+  const { pathname } = useLocation();
+  useEffect(() => {
+    document.title = documentTitleOf(pathname);
+  }, [pathname]);
+  return null;
+}
+
 // The router's coming behaviour, taken now: updates in transitions, relative splat paths.
 const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
+/** The root of the app: its watchers, the router with the tab bar, and every global sheet. */
 export function AppShell() {
   const [pageTitle, setPageTitle] = useState('');
   const [addTaskOpen, setAddTaskOpen] = useState(false);
@@ -84,6 +94,7 @@ export function AppShell() {
     if (ios) markIphoneBody();
   });
   useEffect(registerInstalledWindowSize, []);
+  useEffect(() => installSheetFocus(), []);
 
   return (
     <IonApp>
@@ -92,6 +103,7 @@ export function AppShell() {
       <ShellWatchers pageTitle={pageTitle} medal={medal} />
       <IonReactRouter future={routerFuture}>
         <RouteRequestFollower />
+        <DocumentTitle />
         <IonHeader className="ion-no-border shellHeader">
           <ToastHost />
           <ToastKitHost />
@@ -123,7 +135,7 @@ export function AppShell() {
           </IonRouterOutlet>
           <IonTabBar slot="bottom" className="shellTabBar" style={tabBarStyle(ios, tall)}>
             <IonTabButton tab="Tab-Home" href="/Tab-Home" onClick={() => setPageTitle('Tasks')}>
-              <IonIcon icon={albums} style={iconSize} />
+              <IonIcon aria-hidden="true" icon={albums} style={iconSize} />
               <IonLabel>Tasks</IonLabel>
             </IonTabButton>
             <IonTabButton
@@ -131,7 +143,7 @@ export function AppShell() {
               href="/Tab-Rewards"
               onClick={() => setPageTitle('Rewards')}
             >
-              <IonIcon src="/assets/icon/tabs/Rewards2.svg" style={iconSize} />
+              <IonIcon aria-hidden="true" src="/assets/icon/tabs/Rewards2.svg" style={iconSize} />
               <IonLabel>Rewards</IonLabel>
               {trophyCount > 0 && (
                 <IonBadge color="danger" className="trophyCount" data-testid="trophy-count">
@@ -140,10 +152,10 @@ export function AppShell() {
               )}
             </IonTabButton>
             <IonTabButton tab="Add" className="addGap" aria-hidden="true">
-              <IonIcon style={iconSize} />
+              <IonIcon aria-hidden="true" style={iconSize} />
             </IonTabButton>
             <IonTabButton tab="Tab-Tools" href="/Tab-Tools" onClick={() => setPageTitle('Tools')}>
-              <IonIcon src="/assets/icon/tabs/Apps.svg" style={iconSize} />
+              <IonIcon aria-hidden="true" src="/assets/icon/tabs/Apps.svg" style={iconSize} />
               <IonLabel>Tools</IonLabel>
             </IonTabButton>
             <IonTabButton
@@ -151,7 +163,7 @@ export function AppShell() {
               href="/Tab-Profile"
               onClick={() => setPageTitle('Profile')}
             >
-              <IonIcon src="/assets/icon/faq.svg" style={iconSize} />
+              <IonIcon aria-hidden="true" src="/assets/icon/faq.svg" style={iconSize} />
               <IonLabel>Settings</IonLabel>
             </IonTabButton>
           </IonTabBar>
@@ -169,7 +181,7 @@ export function AppShell() {
               aria-label="Add task"
               onClick={() => setAddTaskOpen(true)}
             >
-              <IonIcon src="/assets/icon/Plus.svg" className="addButtonIcon" />
+              <IonIcon aria-hidden="true" src="/assets/icon/Plus.svg" className="addButtonIcon" />
             </IonFabButton>
           </div>
         )}

@@ -315,9 +315,13 @@ export function OnboardingModal() {
               aria-label="Back"
               onClick={() => goTo(current - 1)}
             >
-              <IonIcon slot="icon-only" icon={chevronBackOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBackOutline} />
             </IonButton>
-            <IonProgressBar className="onboardingProgress" value={progress} />
+            <IonProgressBar
+              className="onboardingProgress"
+              value={progress}
+              aria-label="Progress through the questions"
+            />
           </div>
         )}
         <div

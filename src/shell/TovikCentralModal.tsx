@@ -175,7 +175,7 @@ export function TovikCentralModal() {
               aria-label="Close"
               onClick={() => useStore.getState().setNotificationHistoryModalOpen(false)}
             >
-              <IonIcon slot="icon-only" icon={closeOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={closeOutline} />
             </IonButton>
           </IonButtons>
           <IonTitle>

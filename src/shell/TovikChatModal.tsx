@@ -19,7 +19,7 @@ export function TovikChatModal() {
             aria-label="Close"
             onClick={() => useStore.getState().setTovikChatModalOpen(false)}
           >
-            <IonIcon slot="icon-only" icon={closeOutline} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={closeOutline} />
           </IonButton>
         </div>
         <ChatBot />

@@ -89,9 +89,8 @@ export function useShellWatchers(pageTitle: string, medal: RefObject<LottiePlaye
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [user, Tasks, Routines, badgeProps, TasksDeleted, TasksCompleted]);
 
-  // 6. Page title and its screen view.
+  // 6. The tab's screen view; the document title follows the route (see DocumentTitle).
   useEffect(() => {
-    document.title = pageTitle;
     logAnalyticsEvent('screen_view', { page_title: pageTitle });
   }, [pageTitle]);
 

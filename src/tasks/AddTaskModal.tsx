@@ -373,7 +373,7 @@ export function AddTaskModal({
         <IonToolbar color={isRepeatingList ? 'primary' : undefined}>
           <IonButtons slot="start">
             <IonButton aria-label="Close" data-testid="close-button" onClick={close}>
-              <IonIcon icon={closeOutline} />
+              <IonIcon aria-hidden="true" icon={closeOutline} />
             </IonButton>
           </IonButtons>
           {isRepeatingList && <IonTitle>Repeating task</IonTitle>}
@@ -383,7 +383,7 @@ export function AddTaskModal({
               data-testid="share-button"
               onClick={() => void shareTask()}
             >
-              <IonIcon icon={shareOutline} />
+              <IonIcon aria-hidden="true" icon={shareOutline} />
             </IonButton>
             {editing && (
               <IonButton
@@ -391,7 +391,7 @@ export function AddTaskModal({
                 data-testid="delete-button"
                 onClick={() => setDeleteOpen(true)}
               >
-                <IonIcon icon={trashOutline} />
+                <IonIcon aria-hidden="true" icon={trashOutline} />
               </IonButton>
             )}
           </IonButtons>
@@ -430,8 +430,10 @@ export function AddTaskModal({
           onAdd={addSubTask}
         />
 
-        <h3 className="editorHeading" onClick={() => setTellMoreOpen(true)}>
-          Set priority
+        <h3 className="editorHeading">
+          <button type="button" className="headingButton" onClick={() => setTellMoreOpen(true)}>
+            Set priority
+          </button>
         </h3>
         <InfoPopover
           title="Tell me more"
@@ -453,21 +455,33 @@ export function AddTaskModal({
         >
           <IonLabel className={form.estimate > 0 ? undefined : 'dimmed'}>Estimated time</IonLabel>
           {form.estimate > 0 && <IonNote slot="end">{form.estimate} mins</IonNote>}
-          <IonIcon slot="end" icon={chevronForward} />
+          <IonIcon aria-hidden="true" slot="end" icon={chevronForward} />
         </IonItem>
-        <IonItem button detail={false} data-testid="when-row" onClick={() => setWhenOpen(true)}>
-          <IonLabel className={form.date === null ? 'dimmed' : undefined}>When</IonLabel>
-          {whenText && (
-            <IonNote slot="end" data-testid="when-text">
-              {whenText}
-            </IonNote>
-          )}
-          <IonIcon
+        {/* Two controls side by side: the row opens the sheet, its chevron clears the date. */}
+        <IonItem className="splitRow">
+          <button
+            type="button"
+            className="splitRowMain"
+            data-testid="when-row"
+            onClick={() => setWhenOpen(true)}
+          >
+            <IonLabel className={form.date === null ? 'dimmed' : undefined}>When</IonLabel>
+            {whenText && (
+              <IonNote className="splitRowNote" data-testid="when-text">
+                {whenText}
+              </IonNote>
+            )}
+          </button>
+          <button
+            type="button"
             slot="end"
-            icon={chevronForward}
+            className="splitRowEnd"
+            aria-label="Clear the date"
             data-testid="when-chevron"
             onClick={() => update({ date: null, dateLabel: 'none' })}
-          />
+          >
+            <IonIcon aria-hidden="true" icon={chevronForward} />
+          </button>
         </IonItem>
         <IonItem
           button
@@ -478,10 +492,15 @@ export function AddTaskModal({
             setCategoryOpen(true);
           }}
         >
-          <img slot="start" src="assets/icon/Category.svg" alt="" className="rowIcon" />
+          <IonIcon
+            aria-hidden="true"
+            slot="start"
+            src="assets/icon/Category.svg"
+            className="rowIcon"
+          />
           <IonLabel className={form.category ? undefined : 'dimmed'}>Categorise</IonLabel>
           {form.category && <IonNote slot="end">{form.category}</IonNote>}
-          <IonIcon slot="end" icon={chevronForward} />
+          <IonIcon aria-hidden="true" slot="end" icon={chevronForward} />
         </IonItem>
         <IonItem button detail={false} data-testid="note-row" onClick={() => setNoteOpen(true)}>
           <IonLabel className={form.note ? 'ion-text-wrap' : 'dimmed'}>
@@ -489,6 +508,7 @@ export function AddTaskModal({
             {form.note && <p className="noteText">{form.note}</p>}
           </IonLabel>
           <IonIcon
+            aria-hidden="true"
             slot="end"
             icon={chevronForward}
             className={form.note ? 'chevronTurned' : undefined}

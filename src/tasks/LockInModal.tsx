@@ -228,7 +228,7 @@ export function LockInModal({ task, subTasksList, isOpen, opener }: LockInModalP
         <IonToolbar>
           <IonButtons slot="end">
             <IonButton aria-label="Delete task" onClick={() => setDeleteOpen(true)}>
-              <IonIcon slot="icon-only" icon={trashOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -236,7 +236,7 @@ export function LockInModal({ task, subTasksList, isOpen, opener }: LockInModalP
       <IonContent className="ion-padding lockInContent">
         {soundscapeOnTask === 'off' ? (
           <div className="lockInSound" data-testid="lockin-stopwatch-icon">
-            <IonIcon icon={stopwatchOutline} />
+            <IonIcon aria-hidden="true" icon={stopwatchOutline} />
           </div>
         ) : (
           <button
@@ -245,7 +245,7 @@ export function LockInModal({ task, subTasksList, isOpen, opener }: LockInModalP
             aria-label={playing ? 'Stop soundscape' : 'Play soundscape'}
             onClick={() => (playing ? stopSoundscape() : playSoundscape())}
           >
-            <IonIcon icon={playing ? volumeHigh : volumeMute} />
+            <IonIcon aria-hidden="true" icon={playing ? volumeHigh : volumeMute} />
             <span>{soundscapeTitle}</span>
           </button>
         )}
@@ -253,7 +253,7 @@ export function LockInModal({ task, subTasksList, isOpen, opener }: LockInModalP
         <h1 className="lockInTitle">{task.title}</h1>
         {task.description ? (
           <IonButton fill="clear" className="lockInNotes" onClick={() => setNotesOpen(true)}>
-            <IonIcon slot="start" icon={documentTextOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={documentTextOutline} />
             Notes
           </IonButton>
         ) : null}
@@ -303,7 +303,7 @@ export function LockInModal({ task, subTasksList, isOpen, opener }: LockInModalP
       >
         <div className="ion-padding notePad">
           <div className="notePadIcon">
-            <IonIcon icon={documentTextOutline} />
+            <IonIcon aria-hidden="true" icon={documentTextOutline} />
           </div>
           <h2>Note pad</h2>
           <div className="notePadText">{task.description}</div>

@@ -5,6 +5,7 @@ import { logAnalyticsEvent } from '../services/analytics';
 import { AddTaskModal } from '../shell/screens';
 import { cardTitleSize, subtaskLine } from './cardTitleSize';
 import { countLiveSubTasks } from './editor/subTasks';
+import { readableTextOn } from '../ui/contrast';
 import { LockInModal } from './LockInModal';
 import './tasks.css';
 
@@ -53,6 +54,7 @@ export function TaskCard({ task, subTasksList }: TaskCardProps) {
   const categoryName = row?.[0] ?? task.category;
   const live = countLiveSubTasks(subTasksList ?? {});
   const width = typeof window !== 'undefined' ? window.innerWidth : 390;
+  const textColour = readableTextOn(task.colour);
 
   const openEditor = () => {
     setEditorMounted(true);
@@ -69,19 +71,37 @@ export function TaskCard({ task, subTasksList }: TaskCardProps) {
   };
 
   return (
-    <div className="taskCard" style={{ backgroundColor: task.colour }} data-task-id={task.ID}>
+    <div
+      className="taskCard"
+      style={{ backgroundColor: task.colour, color: textColour }}
+      data-task-id={task.ID}
+    >
       <div className="taskCardDecor" aria-hidden="true">
-        <IonIcon src={`/assets/icon/categories/${categoryName}.svg`} className="decorOne" />
-        <IonIcon src={`/assets/icon/categories/${categoryName}.svg`} className="decorTwo" />
+        <IonIcon
+          aria-hidden="true"
+          src={`/assets/icon/categories/${categoryName}.svg`}
+          className="decorOne"
+        />
+        <IonIcon
+          aria-hidden="true"
+          src={`/assets/icon/categories/${categoryName}.svg`}
+          className="decorTwo"
+        />
       </div>
       <div className="taskCardChips">
-        <Tappable className="cardChip" onTap={openEditor}>
-          <img src="/assets/icon/TovikCoin.svg" alt="" />
-          <span className="cardCoins">{Math.trunc(task.coinValue)}</span>
+        <Tappable className="cardChipTarget" onTap={openEditor}>
+          <span className="cardChip">
+            <img src="/assets/icon/TovikCoin.svg" alt="" />
+            <span className="cardCoins">{Math.trunc(task.coinValue)}</span>
+            <span className="visuallyHidden"> coins, edit</span>
+          </span>
         </Tappable>
-        <Tappable className="cardChip" onTap={openEditor}>
-          {icon && <span aria-hidden="true">{icon}</span>}
-          <span className="cardCategory">{task.category}</span>
+        <Tappable className="cardChipTarget" onTap={openEditor}>
+          <span className="cardChip">
+            {icon && <span aria-hidden="true">{icon}</span>}
+            <span className="cardCategory">{task.category}</span>
+            <span className="visuallyHidden">, edit</span>
+          </span>
         </Tappable>
       </div>
       <Tappable
@@ -100,7 +120,8 @@ export function TaskCard({ task, subTasksList }: TaskCardProps) {
         <IonButton
           shape="round"
           className="goButton"
-          style={{ '--background': task.colour }}
+          style={{ '--background': task.colour, '--color': textColour }}
+          aria-label={`GO: Start ${task.title}`}
           onClick={go}
         >
           GO

@@ -37,6 +37,13 @@ function fadeWithCards(swiper: SwiperInstance, duration: number): void {
   for (const slide of swiper.slides) slide.style.transitionDuration = `${String(duration)}ms`;
 }
 
+/** Only the top card is there for the keyboard and assistive tech; those behind it are inert. */
+function hideCardsBehind(swiper: SwiperInstance) {
+  swiper.slides.forEach((slide, index) => {
+    slide.toggleAttribute('inert', index !== swiper.activeIndex);
+  });
+}
+
 /** The deck of the Tasks tab: one card per stacked task, then the closing card. */
 export function TaskCardStack() {
   const Tasks = useStore((s) => s.Tasks);
@@ -83,6 +90,9 @@ export function TaskCardStack() {
       onAfterInit={fadeHiddenCards}
       grabCursor
       rewind
+      onAfterInit={hideCardsBehind}
+      onSlideChange={hideCardsBehind}
+      onSlidesUpdated={hideCardsBehind}
       onSliderFirstMove={onDragStart}
       onTouchEnd={onRelease}
       onSlideChange={empty || filterHidesAll ? undefined : onCardChange}

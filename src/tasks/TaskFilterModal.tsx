@@ -26,22 +26,32 @@ interface Choice {
 }
 
 const dateChoices: Choice[] = [
-  { label: 'Today', value: 'Today', icon: <IonIcon icon={todayOutline} /> },
+  { label: 'Today', value: 'Today', icon: <IonIcon aria-hidden="true" icon={todayOutline} /> },
   {
     label: 'Tomorrow',
     value: 'Tomorrow',
-    icon: <IonIcon src="assets/icon/tomorrow.svg" />,
+    icon: <IonIcon aria-hidden="true" src="assets/icon/tomorrow.svg" />,
   },
 ];
 
 const priorityChoices: Choice[] = [
-  { label: 'High urgency', value: 'Urgent', icon: <IonIcon src="assets/icon/priorityHigh.svg" /> },
+  {
+    label: 'High urgency',
+    value: 'Urgent',
+    icon: <IonIcon aria-hidden="true" src="assets/icon/priorityHigh.svg" />,
+  },
   {
     label: 'High importance',
     value: 'Important',
-    icon: <IonIcon src="assets/icon/priorityHigh.svg" className="importanceIcon" />,
+    icon: (
+      <IonIcon aria-hidden="true" src="assets/icon/priorityHigh.svg" className="importanceIcon" />
+    ),
   },
-  { label: 'High fun', value: 'Fun', icon: <IonIcon src="assets/icon/priorityFun.svg" /> },
+  {
+    label: 'High fun',
+    value: 'Fun',
+    icon: <IonIcon aria-hidden="true" src="assets/icon/priorityFun.svg" />,
+  },
 ];
 
 const categoryChoices: Choice[] = taskCategories.map(([name, icon, colour]) => ({
@@ -167,7 +177,7 @@ export function TaskFilterModal() {
           <IonTitle>Filter</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Close filter" onClick={closeFilterSheet}>
-              <IonIcon slot="icon-only" icon={closeOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={closeOutline} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -148,7 +148,7 @@ function TaskListItemRow({
         {isOpenRow && (
           <IonItemOptions side="start" onIonSwipe={openFocus}>
             <IonItemOption expandable color="primary" aria-label="Focus" onClick={openFocus}>
-              <IonIcon slot="icon-only" icon={locateOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={locateOutline} />
             </IonItemOption>
           </IonItemOptions>
         )}
@@ -162,7 +162,18 @@ function TaskListItemRow({
               onIonChange={toggleTaskCompletion}
             />
           )}
-          <IonLabel className="taskRowText" onClick={openEditor}>
+          <IonLabel
+            className="taskRowText"
+            role="button"
+            tabIndex={0}
+            onClick={openEditor}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' || event.key === ' ') {
+                event.preventDefault();
+                openEditor();
+              }
+            }}
+          >
             <div className={isCompletedRow ? 'taskRowTitle done' : 'taskRowTitle'}>
               {task.title}
             </div>
@@ -175,9 +186,17 @@ function TaskListItemRow({
             <IonIcon slot="end" icon={repeat} className="taskRowIcon" aria-label="Repeats" />
           )}
           {isOpenRow && (
-            <button type="button" slot="end" className={coinClass} onClick={openEditor}>
-              <img src={coinIcon} alt="" />
-              <span>{task.coinValue}</span>
+            <button
+              type="button"
+              slot="end"
+              className={coinClass}
+              aria-label={`${task.coinValue} coins, edit ${task.title}`}
+              onClick={openEditor}
+            >
+              <span className="rowCoinPill">
+                <img src={coinIcon} alt="" />
+                <span>{task.coinValue}</span>
+              </span>
             </button>
           )}
           {isCompletedRow && (
@@ -188,7 +207,7 @@ function TaskListItemRow({
         </IonItem>
         <IonItemOptions side="end" onIonSwipe={openDelete}>
           <IonItemOption expandable color="danger" aria-label="Delete" onClick={openDelete}>
-            <IonIcon slot="icon-only" icon={trashOutline} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
           </IonItemOption>
         </IonItemOptions>
       </IonItemSliding>

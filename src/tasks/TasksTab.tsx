@@ -151,10 +151,10 @@ export function TasksTab() {
             }}
           >
             <IonSegmentButton value="1" aria-label="Cards" data-testid="view-cards">
-              <IonIcon icon={albums} />
+              <IonIcon aria-hidden="true" icon={albums} />
             </IonSegmentButton>
             <IonSegmentButton value="2" aria-label="List" data-testid="view-list">
-              <IonIcon icon={list} />
+              <IonIcon aria-hidden="true" icon={list} />
             </IonSegmentButton>
           </IonSegment>
           <IonButtons slot="end">
@@ -165,13 +165,14 @@ export function TasksTab() {
               onClick={() => useStore.getState().setcategoryPickerModalOpen(true)}
             >
               <IonIcon
+                aria-hidden="true"
                 slot="icon-only"
                 icon={filterEmpty ? filterOutline : filter}
                 color={filterEmpty ? 'medium' : 'primary'}
               />
             </IonButton>
             <IonButton aria-label="Notifications" onClick={openBell}>
-              <IonIcon slot="icon-only" icon={notificationsOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={notificationsOutline} />
             </IonButton>
             <CoinChip />
           </IonButtons>
@@ -202,11 +203,15 @@ export function TasksTab() {
               </IonSegmentButton>
             </IonSegment>
             <div className="progressRow">
-              <IonProgressBar value={progress.value} data-testid="progress-bar" />
+              <IonProgressBar
+                value={progress.value}
+                aria-label={`Tasks completed: ${progress.done} of ${progress.goal}`}
+                data-testid="progress-bar"
+              />
               <span className="progressLabel" data-testid="progress-label">
                 {progress.done} / {progress.goal}
               </span>
-              <IonIcon icon={albums} />
+              <IonIcon aria-hidden="true" icon={albums} />
             </div>
             {segment === '1' && (
               <>
@@ -238,7 +243,10 @@ export function TasksTab() {
                     onClick={() => setCompletedOpen((open) => !open)}
                   >
                     <span>Completed</span>
-                    <IonIcon icon={completedOpen ? chevronDown : chevronForward} />
+                    <IonIcon
+                      aria-hidden="true"
+                      icon={completedOpen ? chevronDown : chevronForward}
+                    />
                   </button>
                   {completedOpen && (
                     <IonList className="taskList" data-testid="completed-list">

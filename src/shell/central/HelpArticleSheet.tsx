@@ -31,7 +31,7 @@ export function HelpArticleSheet({
           aria-label="Close article"
           onClick={() => setTimeout(onClose, 10)}
         >
-          <IonIcon slot="icon-only" icon={closeOutline} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={closeOutline} />
         </IonButton>
         <div className="helpArticleCard">
           <span className="helpArticleImage">{article.image}</span>

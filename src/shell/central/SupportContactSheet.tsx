@@ -10,7 +10,7 @@ export function SupportBanner({ onOpen }: { onOpen: () => void }) {
       <span className="supportBannerTexts">
         <span className="supportBannerTitle">Need help?</span>
         <span className="supportChip">
-          <IonIcon icon={chatbubblesOutline} />
+          <IonIcon aria-hidden="true" icon={chatbubblesOutline} />
           Chat to us
         </span>
       </span>

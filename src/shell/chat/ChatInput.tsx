@@ -21,7 +21,11 @@ export function ChatInput({ onSend }: { onSend: (text: string) => void }) {
           onChange={(event) => setText(event.target.value)}
         />
         <button type="submit" aria-label="Send">
-          <IonIcon icon={arrowForwardOutline} style={{ width: 20, height: 20 }} />
+          <IonIcon
+            aria-hidden="true"
+            icon={arrowForwardOutline}
+            style={{ width: 20, height: 20 }}
+          />
         </button>
       </form>
     </div>

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 export function BackArrow({ onBack }: { onBack: () => void }) {
   return (
     <IonButton fill="clear" className="loginBack" aria-label="Back" onClick={onBack}>
-      <IonIcon slot="icon-only" icon={arrowBackOutline} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBackOutline} />
     </IonButton>
   );
 }

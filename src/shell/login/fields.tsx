@@ -61,7 +61,7 @@ export function PasswordField({ label, value, onChange, visible, onToggle }: Pas
         aria-label={visible ? 'Hide password' : 'Show password'}
         onClick={onToggle}
       >
-        <IonIcon slot="icon-only" icon={visible ? eyeOffOutline : eyeOutline} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={visible ? eyeOffOutline : eyeOutline} />
       </IonButton>
     </IonInput>
   );

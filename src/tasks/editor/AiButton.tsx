@@ -20,7 +20,7 @@ export function AiButton({ predicting, wide, onTap }: AiButtonProps) {
         if (!predicting) onTap();
       }}
     >
-      <IonIcon icon={sparkles} className={predicting ? 'aiSpin' : undefined} />
+      <IonIcon aria-hidden="true" icon={sparkles} className={predicting ? 'aiSpin' : undefined} />
       {wide && !predicting && <span className="aiButtonText">Tovik Magic</span>}
     </IonButton>
   );

@@ -32,7 +32,7 @@ export function CategorySheet({ isOpen, chosen, onPick, onClose, onClosed }: Cat
           <IonTitle>Pick a Category</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Close" onClick={onClose}>
-              <IonIcon icon={closeOutline} />
+              <IonIcon aria-hidden="true" icon={closeOutline} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

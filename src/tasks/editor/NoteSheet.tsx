@@ -35,7 +35,7 @@ export function NoteSheet({
           <IonTitle>Add a note</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Close" onClick={onClose}>
-              <IonIcon icon={closeOutline} />
+              <IonIcon aria-hidden="true" icon={closeOutline} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

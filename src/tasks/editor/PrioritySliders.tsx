@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties } from 'react';
-import { IonLabel, IonRange } from '@ionic/react';
+import { IonIcon, IonLabel, IonRange } from '@ionic/react';
 
 export type RatingKey = 'urgency' | 'importance' | 'fun';
 
@@ -49,7 +49,8 @@ export function PrioritySliders({ values, editing, onChange }: PrioritySlidersPr
         } as CSSProperties;
         return (
           <div key={row.key} className="priorityRow">
-            <img src={row.icon} alt="" className="priorityIcon" />
+            {/* Drawn inline, so the icon takes the text colour of the look. */}
+            <IonIcon src={row.icon} aria-hidden="true" className="priorityIcon" />
             <IonLabel className="priorityLabel">{row.label}</IonLabel>
             <IonRange
               aria-label={row.label}

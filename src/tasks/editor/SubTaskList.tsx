@@ -88,7 +88,7 @@ export function SubTaskList({
                   aria-label="Delete sub-task"
                   onClick={() => onDelete(subTask.ID)}
                 >
-                  <IonIcon icon={trashOutline} />
+                  <IonIcon aria-hidden="true" icon={trashOutline} />
                 </IonButton>
               </IonItem>
               <IonItemOptions side="end" onIonSwipe={() => onDelete(subTask.ID)}>

@@ -15,7 +15,7 @@ export function SuperNotifyRow({ on, onToggle }: SuperNotifyRowProps) {
   const allowed = useStore((s) => s.allowSuperBoost !== false);
   return (
     <IonItem lines="none" disabled={!allowed} data-testid="super-notify-row">
-      <IonIcon slot="start" icon={rocketOutline} />
+      <IonIcon aria-hidden="true" slot="start" icon={rocketOutline} />
       <IonLabel className={on ? undefined : 'dimmed'}>Super Notify</IonLabel>
       <IonButton
         fill="clear"
@@ -26,7 +26,7 @@ export function SuperNotifyRow({ on, onToggle }: SuperNotifyRowProps) {
           setInfo(true);
         }}
       >
-        <IonIcon icon={informationCircleOutline} />
+        <IonIcon aria-hidden="true" icon={informationCircleOutline} />
       </IonButton>
       <IonToggle
         slot="end"

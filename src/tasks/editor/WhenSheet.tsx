@@ -73,7 +73,7 @@ export function WhenSheet({
           <IonTitle>When</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Close" onClick={onClose}>
-              <IonIcon icon={closeOutline} />
+              <IonIcon aria-hidden="true" icon={closeOutline} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

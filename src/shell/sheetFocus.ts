@@ -1,0 +1,94 @@
+// While a sheet, popover or dialog is open, everything else on the page is inert: assistive tech
+// doesn't list it and the keyboard can't reach it. On close, focus goes back to what opened it.
+
+const overlayTags = [
+  'ion-modal',
+  'ion-popover',
+  'ion-action-sheet',
+  'ion-alert',
+  'ion-picker',
+  'ion-loading',
+];
+const overlaySelector = overlayTags.join(',');
+const kinds = ['Modal', 'Popover', 'ActionSheet', 'Alert', 'Picker', 'Loading'];
+
+/** Messages that must stay readable whatever is open. */
+const alwaysLive = 'ion-toast, .shellHeader, script, style, link';
+
+interface Opened {
+  overlay: Element;
+  opener: Element | null;
+}
+
+/**
+ * Marks inert every element outside `top`, except the ancestors that lead to it and live
+ * messages; returns what it marked.
+ */
+export function inertOutside(top: Element, root: Element = document.body): Element[] {
+  const marked: Element[] = [];
+  const walk = (container: Element) => {
+    for (const child of Array.from(container.children)) {
+      if (child === top) continue;
+      if (child.contains(top)) walk(child);
+      else if (!child.matches(alwaysLive) && !child.hasAttribute('inert')) {
+        child.setAttribute('inert', '');
+        marked.push(child);
+      }
+    }
+  };
+  if (root.contains(top)) walk(root);
+  return marked;
+}
+
+export function installSheetFocus(doc: Document = document): () => void {
+  const stack: Opened[] = [];
+  let marked: Element[] = [];
+
+  const release = () => {
+    for (const element of marked) element.removeAttribute('inert');
+    marked = [];
+  };
+  const apply = () => {
+    release();
+    while (stack.length > 0 && !stack[stack.length - 1].overlay.isConnected) stack.pop();
+    const top = stack[stack.length - 1];
+    if (top) marked = inertOutside(top.overlay, doc.body);
+  };
+
+  const willPresent = (event: Event) => {
+    const overlay = event.target as Element | null;
+    if (!overlay?.matches?.(overlaySelector)) return;
+    const active = doc.activeElement;
+    stack.push({
+      overlay,
+      opener: active && active !== doc.body && !overlay.contains(active) ? active : null,
+    });
+    apply();
+  };
+  const didDismiss = (event: Event) => {
+    const overlay = event.target as Element | null;
+    const index = stack.findIndex((entry) => entry.overlay === overlay);
+    if (index < 0) return;
+    const [closed] = stack.splice(index, 1);
+    apply();
+    const focusLost =
+      doc.activeElement === null ||
+      doc.activeElement === doc.body ||
+      closed.overlay.contains(doc.activeElement);
+    const opener = closed.opener as HTMLElement | null;
+    if (focusLost && opener?.isConnected && !opener.closest('[inert]')) {
+      opener.focus({ preventScroll: true });
+    }
+  };
+
+  const listeners: [string, (event: Event) => void][] = kinds.flatMap((kind) => [
+    [`ion${kind}WillPresent`, willPresent] as [string, (event: Event) => void],
+    [`ion${kind}DidDismiss`, didDismiss] as [string, (event: Event) => void],
+  ]);
+  for (const [name, listener] of listeners) doc.addEventListener(name, listener, true);
+  return () => {
+    for (const [name, listener] of listeners) doc.removeEventListener(name, listener, true);
+    stack.length = 0;
+    release();
+  };
+}
