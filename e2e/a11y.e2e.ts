@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { expectAccessible, expectReadable } from './a11y';
-import { baseUrl, launchBrowser, openContext, saveScreenshot, type AppPage } from './harness';
+import {
+  baseUrl,
+  launchBrowser,
+  openContext,
+  readStoredState,
+  saveScreenshot,
+  type AppPage,
+} from './harness';
 import { installLocalSession, makeTasks, signedInSeed } from './seed';
 
 let browser: Browser;
@@ -28,7 +35,9 @@ function seededTasks() {
   return tasks;
 }
 
-async function openApp(options: { dark?: boolean; theme?: string } = {}): Promise<AppPage> {
+async function openApp(
+  options: { dark?: boolean; theme?: string; reducedMotion?: 'reduce' | 'no-preference' } = {},
+): Promise<AppPage> {
   const seed = signedInSeed({
     tasks: seededTasks(),
     state: {
@@ -37,7 +46,9 @@ async function openApp(options: { dark?: boolean; theme?: string } = {}): Promis
       themeColour: options.theme ?? 'Tovik',
     },
   });
-  const app = await openContext(browser, seed.localStorage);
+  const app = await openContext(browser, seed.localStorage, {
+    reducedMotion: options.reducedMotion ?? 'no-preference',
+  });
   await installLocalSession(app.context, seed.account);
   await app.page.goto(baseUrl());
   await app.page.locator('.swiper-slide-active').getByText('Call the dentist').waitFor();
@@ -58,7 +69,8 @@ async function withApp(app: AppPage, name: string, body: (page: Page) => Promise
 
 /** A sheet once it has finished presenting. */
 async function presented(page: Page, selector: string): Promise<Locator> {
-  const sheet = page.locator(`${selector}:not(.overlay-hidden)`);
+  // A sheet opened from another sits inside it: the last match is the newest.
+  const sheet = page.locator(`${selector}:not(.overlay-hidden)`).last();
   await sheet.waitFor();
   await expect
     .poll(() => sheet.evaluate((el) => (el as HTMLElement & { presented?: boolean }).presented))
@@ -150,6 +162,190 @@ describe('the Tasks screens for everyone', () => {
         'ion-modal.lockInModal:not(.overlay-hidden) .taskStopwatch',
       ]);
       await saveScreenshot(page, `${name}-focus`);
+    });
+  });
+
+  it('keeps Tab inside the editor from its header on, and gives focus back to the add button', async () => {
+    const app = await openApp();
+    await withApp(app, 'a11y-editor-keys', async (page) => {
+      await page.locator('#open-modal').click();
+      const editor = await presented(page, 'ion-modal.addTaskModal');
+      const focused = () =>
+        page.evaluate(() => {
+          const host = document.activeElement;
+          let deep = host;
+          while (deep?.shadowRoot?.activeElement) deep = deep.shadowRoot.activeElement;
+          return {
+            inEditor: Boolean(host?.closest('ion-modal.addTaskModal')),
+            inHeader: Boolean(host?.closest('ion-header')),
+            name: deep?.getAttribute('aria-label') ?? host?.textContent?.trim(),
+          };
+        });
+
+      // The sheet holds focus once it is shown; its first stop is the header's close button.
+      await page.keyboard.press('Tab');
+      expect(await focused()).toMatchObject({ inEditor: true, inHeader: true, name: 'Close' });
+      const stops: string[] = [];
+      for (let i = 0; i < 30; i += 1) {
+        await page.keyboard.press('Tab');
+        const now = await focused();
+        stops.push(String(now.name));
+        expect(now.inEditor, `stop ${i + 2} (${stops.join(' › ')})`).toBe(true);
+      }
+      // Every control of the form is on the way round, "Set priority" and the sliders too, and
+      // after the last one the order starts again at the header.
+      expect(stops).toEqual(expect.arrayContaining(['Set priority', 'Urgent', 'Clear the date']));
+      expect(stops[stops.indexOf('Create task') + 1]).toBe('Close');
+
+      await editor.getByRole('button', { name: 'Close' }).focus();
+      await page.keyboard.press('Enter');
+      await editor.waitFor({ state: 'hidden' });
+      await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('open-modal');
+    });
+  });
+
+  // With less motion asked for, the tick pays out but nothing moves; for everyone else the
+  // celebration stays.
+  it.each([
+    { motion: 'reduce' as const, moves: false },
+    { motion: 'no-preference' as const, moves: true },
+  ])('ticks a task with motion "$motion"', async ({ motion, moves }) => {
+    const app = await openApp({ reducedMotion: motion });
+    await withApp(app, `a11y-motion-${motion}`, async (page) => {
+      await showList(page);
+      const row = page.locator('.taskRow', { hasText: 'Call the dentist' });
+      await row.waitFor();
+      // Watches every frame from the tick on: paint on the reward canvas, the row's burst and
+      // any animation running inside the row.
+      await page.evaluate(() => {
+        const seen = { painted: false, burst: false, rowAnimations: [] as string[] };
+        (window as unknown as { __seen: typeof seen }).__seen = seen;
+        let frame = 0;
+        const look = () => {
+          frame += 1;
+          const row = document.querySelector(
+            '[data-task-id="00000000-0000-4000-8000-000000000000"]',
+          );
+          if (row) {
+            const animations = row.getAnimations({ subtree: true });
+            for (const el of Array.from(row.querySelectorAll('*'))) {
+              if (el.shadowRoot) animations.push(...el.shadowRoot.getAnimations());
+            }
+            for (const a of animations) {
+              if (a.playState === 'running')
+                seen.rowAnimations.push(String((a as CSSAnimation).animationName ?? a.id));
+            }
+          }
+          if (document.querySelector('.taskRowBurst')) seen.burst = true;
+          const canvas = document.querySelector<HTMLCanvasElement>('canvas.rewardCanvas');
+          if (!seen.painted && canvas && canvas.width > 0 && frame % 3 === 0) {
+            const data = canvas
+              .getContext('2d')!
+              .getImageData(0, 0, canvas.width, canvas.height).data;
+            for (let i = 3; i < data.length; i += 16) {
+              if (data[i] !== 0) {
+                seen.painted = true;
+                break;
+              }
+            }
+          }
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      const seen = () =>
+        page.evaluate(
+          () =>
+            (
+              window as unknown as {
+                __seen: { painted: boolean; burst: boolean; rowAnimations: string[] };
+              }
+            ).__seen,
+        );
+
+      await row.locator('ion-checkbox.TodoCheckBox').click();
+      await expect.poll(() => page.getByTestId('coins').textContent()).toBe('50');
+      await expect
+        .poll(
+          async () => {
+            const { state } = (await readStoredState(page))!;
+            return Object.keys(state.TasksCompleted).length === 1 && state.confetti === false;
+          },
+          { timeout: 10000 },
+        )
+        .toBe(true);
+      if (moves) {
+        expect((await seen()).burst).toBe(true);
+        expect((await seen()).painted).toBe(true);
+      } else {
+        expect(await seen()).toEqual({ painted: false, burst: false, rowAnimations: [] });
+      }
+    });
+  });
+
+  it('pass axe and the target check on the sheets of the Tasks tab and the editor', async () => {
+    const app = await openApp();
+    await withApp(app, 'a11y-sheets', async (page) => {
+      await page.getByTestId('filter-button').click();
+      const filter = await presented(page, 'ion-modal.filterSheet');
+      await expectAccessible(page, 'filter sheet');
+      await filter.getByText('Priority', { exact: true }).click();
+      await filter.getByText('High urgency').waitFor();
+      await expectAccessible(page, 'filter priorities');
+      await filter.getByRole('checkbox', { name: 'High urgency' }).press('Space');
+      await expect
+        .poll(() =>
+          filter.getByRole('checkbox', { name: 'High urgency' }).getAttribute('aria-checked'),
+        )
+        .toBe('true');
+      await filter.getByText('Clear all', { exact: true }).click();
+      await filter.getByRole('button', { name: 'Close' }).click();
+      await filter.waitFor({ state: 'hidden' });
+
+      await page.getByRole('button', { name: 'Notifications' }).click();
+      const central = await presented(page, 'ion-modal.centralSheet');
+      await expectAccessible(page, 'Tovik Central');
+      await central.locator('ion-segment-button', { hasText: 'Help' }).click();
+      await central.locator('ion-searchbar').waitFor();
+      await expectAccessible(page, 'Tovik Central help');
+      await central.getByRole('button', { name: 'Close' }).click();
+      await central.waitFor({ state: 'hidden' });
+
+      await showList(page);
+      await page
+        .locator('.taskRow', { hasText: 'Call the dentist' })
+        .locator('.taskRowText')
+        .click();
+      const editor = await presented(page, 'ion-modal.addTaskModal');
+      await editor.getByTestId('when-row').click();
+      const when = await presented(page, 'ion-modal:has-text("Select date & time")');
+      await when.getByText('Today', { exact: true }).click();
+      await expectAccessible(page, 'When sheet');
+      await when.getByText('Done', { exact: true }).click();
+      await when.waitFor({ state: 'hidden' });
+
+      await editor.getByTestId('category-row-open').click();
+      const categories = await presented(page, 'ion-modal:has-text("Pick a Category")');
+      await expectAccessible(page, 'category sheet');
+      await categories.getByRole('button', { name: 'Close' }).click();
+      await categories.waitFor({ state: 'hidden' });
+
+      await editor.getByTestId('delete-button').click();
+      await presented(page, 'ion-alert');
+      await expectAccessible(page, 'delete question');
+    });
+  });
+
+  it('pass axe and the target check on the login sheet', async () => {
+    const app = await openContext(browser);
+    await withApp(app, 'a11y-login', async (page) => {
+      await page.goto(baseUrl());
+      const sheet = await presented(page, 'ion-modal.loginModal');
+      await sheet.getByText('Get started').waitFor();
+      await expectAccessible(page, 'welcome page');
+      await sheet.getByRole('button', { name: /Already have an account/ }).click();
+      await sheet.getByLabel('Email Address', { exact: true }).waitFor();
+      await expectAccessible(page, 'sign-in page');
     });
   });
 });

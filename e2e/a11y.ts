@@ -52,16 +52,34 @@ async function injectAxe(page: Page): Promise<void> {
 async function setLook(page: Page, look: Look): Promise<void> {
   await page.evaluate(async (dark) => {
     document.body.classList.toggle('Dark', dark);
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-    // Colour transitions, also those inside the kit's shadow roots, would be read half-way.
-    const animations = [...document.getAnimations()];
-    for (const element of Array.from(document.querySelectorAll('*'))) {
-      if (element.shadowRoot) animations.push(...element.shadowRoot.getAnimations());
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const all = () => {
+      const animations = [...document.getAnimations()];
+      for (const element of Array.from(document.querySelectorAll('*'))) {
+        if (element.shadowRoot) animations.push(...element.shadowRoot.getAnimations());
+      }
+      return animations;
+    };
+    // Colour transitions and fades, also inside the kit's shadow roots, would be read half-way;
+    // endless pulses are left alone. A fade can start a frame after another ends.
+    const deadline = Date.now() + 4000;
+    while (Date.now() < deadline) {
+      await frame();
+      const ending = all().filter(
+        (animation) =>
+          animation.playState === 'running' &&
+          Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity),
+      );
+      if (ending.length === 0) break;
+      for (const animation of ending) {
+        if (animation instanceof CSSTransition) animation.finish();
+      }
+      await Promise.race([
+        Promise.all(ending.map((animation) => animation.finished.catch(() => undefined))),
+        new Promise((resolve) => setTimeout(resolve, 1000)),
+      ]);
     }
-    for (const animation of animations) {
-      if (animation instanceof CSSTransition) animation.finish();
-    }
-    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await frame();
   }, look === 'Dark');
 }
 

@@ -9,6 +9,7 @@ import { AppErrorBoundary } from './shell/errorBoundary/AppErrorBoundary';
 import { exposeLocalStore } from './shell/localInspection';
 import { useStore } from './store';
 import { resetStoredData } from './store/persistence/resetData';
+import { prefersReducedMotion } from './ui/motion';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -22,7 +23,8 @@ import './shell/theme.css';
 import './shell/shell.css';
 
 // The iOS look on every platform, Android and the web included.
-setupIonicReact({ mode: 'ios' });
+// Sheets and pages move in at once for a person who asked for less motion.
+setupIonicReact({ mode: 'ios', animated: !prefersReducedMotion() });
 
 exposeLocalStore(useStore);
 

@@ -10,7 +10,12 @@ function getCannon(): Cannon {
   const canvas = document.createElement('canvas');
   canvas.className = 'rewardCanvas';
   document.body.appendChild(canvas);
-  cannon = confetti.create(canvas, { resize: true, useWorker: false });
+  // With less motion asked for, a burst draws nothing and resolves at once.
+  cannon = confetti.create(canvas, {
+    resize: true,
+    useWorker: false,
+    disableForReducedMotion: true,
+  });
   return cannon;
 }
 

@@ -40,6 +40,44 @@ export function inertOutside(top: Element, root: Element = document.body): Eleme
   return marked;
 }
 
+/** The keyboard stops inside `root` in tree order, looking into the kit's shadow roots. */
+export function tabStops(root: Element): HTMLElement[] {
+  const stops: HTMLElement[] = [];
+  const visit = (node: Element) => {
+    if (node.hasAttribute('inert')) return;
+    const delegates = node.shadowRoot?.delegatesFocus === true;
+    if (
+      node instanceof HTMLElement &&
+      !delegates &&
+      node.tabIndex >= 0 &&
+      !node.hasAttribute('disabled') &&
+      node.checkVisibility()
+    ) {
+      stops.push(node);
+    }
+    if (node.shadowRoot) for (const child of Array.from(node.shadowRoot.children)) visit(child);
+    for (const child of Array.from(node.children)) visit(child);
+  };
+  visit(root);
+  return stops;
+}
+
+/** The focused element, inside shadow roots too. */
+function deepActive(doc: Document): Element | null {
+  let active = doc.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active;
+}
+
+/** The element itself, or the host in the page that holds the shadow root it sits in. */
+function lightHost(element: Element): Element {
+  let current = element;
+  for (let root = current.getRootNode(); root instanceof ShadowRoot; root = current.getRootNode()) {
+    current = root.host;
+  }
+  return current;
+}
+
 export function installSheetFocus(doc: Document = document): () => void {
   const stack: Opened[] = [];
   let marked: Element[] = [];
@@ -81,10 +119,34 @@ export function installSheetFocus(doc: Document = document): () => void {
     }
   };
 
+  // Tab past the sheet's last stop starts again at its first, and Shift+Tab the other way.
+  const keyDown = (event: Event) => {
+    const key = event as KeyboardEvent;
+    const top = stack[stack.length - 1];
+    if (key.key !== 'Tab' || !top) return;
+    const stops = tabStops(top.overlay);
+    if (stops.length === 0) return;
+    const active = deepActive(doc);
+    const index = active ? stops.indexOf(active as HTMLElement) : -1;
+    const inside = active !== null && top.overlay.contains(lightHost(active));
+    const next = key.shiftKey
+      ? index === 0 || !inside
+        ? stops[stops.length - 1]
+        : null
+      : index === stops.length - 1 || !inside
+        ? stops[0]
+        : null;
+    if (next) {
+      key.preventDefault();
+      next.focus();
+    }
+  };
+
   const listeners: [string, (event: Event) => void][] = kinds.flatMap((kind) => [
     [`ion${kind}WillPresent`, willPresent] as [string, (event: Event) => void],
     [`ion${kind}DidDismiss`, didDismiss] as [string, (event: Event) => void],
   ]);
+  listeners.push(['keydown', keyDown]);
   for (const [name, listener] of listeners) doc.addEventListener(name, listener, true);
   return () => {
     for (const [name, listener] of listeners) doc.removeEventListener(name, listener, true);

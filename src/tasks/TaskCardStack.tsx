@@ -7,6 +7,7 @@ import 'swiper/css/effect-cards';
 import { useStore } from '../store';
 import { LottiePlayer } from '../ui/LottiePlayer';
 import { FilterHidesAll, useFilterHidesAll } from './FilterHidesAll';
+import { prefersReducedMotion } from '../ui/motion';
 import { countSwipe } from './swipeCount';
 import { TaskCard } from './TaskCard';
 import './tasks.css';
@@ -84,18 +85,23 @@ export function TaskCardStack() {
       className="taskDeck"
       modules={[EffectCards]}
       effect="cards"
+      speed={prefersReducedMotion() ? 0 : 300}
       cardsEffect={cardsEffect}
       onSetTranslate={fadeHiddenCards}
       onSetTransition={fadeWithCards}
-      onAfterInit={fadeHiddenCards}
+      onAfterInit={(swiper) => {
+        fadeHiddenCards(swiper);
+        hideCardsBehind(swiper);
+      }}
       grabCursor
       rewind
-      onAfterInit={hideCardsBehind}
-      onSlideChange={hideCardsBehind}
       onSlidesUpdated={hideCardsBehind}
       onSliderFirstMove={onDragStart}
       onTouchEnd={onRelease}
-      onSlideChange={empty || filterHidesAll ? undefined : onCardChange}
+      onSlideChange={(swiper) => {
+        hideCardsBehind(swiper);
+        if (!empty && !filterHidesAll) onCardChange(swiper);
+      }}
     >
       {filterHidesAll ? (
         <SwiperSlide className="deckCard specialCard">

@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import {
   IonButton,
   IonButtons,
-  IonCheckbox,
   IonContent,
   IonHeader,
   IonIcon,
@@ -14,6 +13,7 @@ import { useStore, type TaskFilter } from '../store';
 import { completeFilter } from '../store/deck';
 import type { FilterKind } from '../store/slices/deck';
 import { taskCategories } from '../store/task';
+import { ChoiceMark } from '../ui/ChoiceMark';
 import { screenTag } from '../ui/screenTag';
 import './tasks.css';
 
@@ -141,19 +141,22 @@ function ChoiceRows({
         <div
           key={choice.value}
           className="filterRow"
-          role="button"
+          role="checkbox"
+          aria-checked={isSet(filter, kind, choice.value)}
           tabIndex={0}
           onClick={() => toggle(kind, choice.value)}
+          onKeyDown={(event) => {
+            if (event.key === ' ' || event.key === 'Enter') {
+              event.preventDefault();
+              toggle(kind, choice.value);
+            }
+          }}
         >
-          <span className="filterRowIcon">{choice.icon}</span>
+          <span className="filterRowIcon" aria-hidden="true">
+            {choice.icon}
+          </span>
           <span className="filterRowLabel">{choice.label}</span>
-          <IonCheckbox
-            className="categoryCheck"
-            checked={isSet(filter, kind, choice.value)}
-            aria-label={choice.label}
-            // The row's click does the toggling; the box only shows the state.
-            style={{ pointerEvents: 'none' }}
-          />
+          <ChoiceMark on={isSet(filter, kind, choice.value)} />
         </div>
       ))}
     </div>

@@ -13,6 +13,7 @@ import { useStore } from '../store';
 import type { RepeatTemplate, Task } from '../store/task';
 import { AddTaskModal } from '../shell/screens';
 import { LottiePlayer } from '../ui/LottiePlayer';
+import { prefersReducedMotion } from '../ui/motion';
 import { subtaskBonus } from './coinBonus';
 import { sameRecord } from './sameRecord';
 import { beginCompletion, endCompletion, isCompletionPending } from './completionGuard';
@@ -87,7 +88,7 @@ function TaskListItemRow({
       const now = useStore.getState();
       if (!isCompletedRow) {
         if (!Object.hasOwn(now.Tasks, ID)) return endCompletion(ID);
-        setBurst(true);
+        setBurst(!prefersReducedMotion());
         now.setCompleteSound(true);
         now.incCoins(amount, task.title, task.category, 0, ID);
         setTimeout(() => {

@@ -39,10 +39,10 @@ export function WelcomePage({
         <IonButton className="goButton" fill="outline" expand="block" onClick={onGetStarted}>
           Get started
         </IonButton>
-        <p className="loginSignInLine" onClick={onSignIn}>
+        <button type="button" className="loginSignInLine" onClick={onSignIn}>
           {'Already have an account? '}
           <b className="loginSignIn">Sign in</b>
-        </p>
+        </button>
       </div>
     </div>
   );

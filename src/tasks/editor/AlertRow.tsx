@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonActionSheet, IonItem, IonLabel, IonNote } from '@ionic/react';
+import { IonActionSheet, IonIcon, IonItem, IonLabel, IonNote } from '@ionic/react';
 import { alertChoiceText, alertOptions } from './repeatChoices';
 import type { AlertChoice } from './taskForm';
 
@@ -13,7 +13,7 @@ export function AlertRow({ alert, onChoose }: AlertRowProps) {
   return (
     <>
       <IonItem button detail={false} data-testid="alert-row" onClick={() => setChoosing(true)}>
-        <img slot="start" src="assets/icon/alert.svg" alt="" className="whenIcon" />
+        <IonIcon aria-hidden="true" slot="start" src="assets/icon/alert.svg" className="whenIcon" />
         <IonLabel className={alert === undefined ? 'dimmed' : undefined}>Alert</IonLabel>
         <IonNote slot="end" data-testid="alert-choice" className="choiceText">
           {alertChoiceText(alert)}

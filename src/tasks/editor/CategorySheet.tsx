@@ -1,7 +1,6 @@
 import {
   IonButton,
   IonButtons,
-  IonCheckbox,
   IonContent,
   IonHeader,
   IonIcon,
@@ -14,6 +13,7 @@ import {
 import { closeOutline } from 'ionicons/icons';
 import { taskCategories } from '../../store/task';
 import { EditorSheet } from './EditorSheet';
+import { ChoiceMark } from '../../ui/ChoiceMark';
 
 export interface CategorySheetProps {
   isOpen: boolean;
@@ -51,13 +51,11 @@ export function CategorySheet({ isOpen, chosen, onPick, onClose, onClosed }: Cat
               <span className="categoryIcon" style={{ backgroundColor: colour }} slot="start">
                 {icon}
               </span>
-              <IonLabel>{name}</IonLabel>
-              <IonCheckbox
-                slot="end"
-                aria-label={name}
-                checked={chosen === name}
-                style={{ pointerEvents: 'none' }}
-              />
+              <IonLabel>
+                {name}
+                {chosen === name && <span className="visuallyHidden">, chosen</span>}
+              </IonLabel>
+              <ChoiceMark slot="end" on={chosen === name} />
             </IonItem>
           ))}
         </IonList>

@@ -1,6 +1,5 @@
 import {
   IonButton,
-  IonCheckbox,
   IonContent,
   IonInput,
   IonItem,
@@ -13,6 +12,7 @@ import {
 import type { CustomRepeat, CustomRepeatType } from '../../store/task';
 import { EditorSheet } from './EditorSheet';
 import { customWeekdays, parseInterval } from './whenRules';
+import { ChoiceMark } from '../../ui/ChoiceMark';
 
 const typeOptions: readonly { text: string; value: CustomRepeatType }[] = [
   { text: 'Days', value: 'day' },
@@ -82,13 +82,9 @@ export function CustomRepeatSheet({
             >
               <IonLabel className={weekly && !rule[day] ? 'dimmed' : undefined}>
                 {dayLabel(day)}
+                {weekly && rule[day] && <span className="visuallyHidden">, chosen</span>}
               </IonLabel>
-              <IonCheckbox
-                slot="end"
-                aria-label={dayLabel(day)}
-                checked={weekly && rule[day]}
-                style={{ pointerEvents: 'none' }}
-              />
+              <ChoiceMark slot="end" on={weekly && rule[day]} />
             </IonItem>
           ))}
         </IonList>

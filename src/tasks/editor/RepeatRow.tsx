@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonActionSheet, IonAlert, IonItem, IonLabel, IonNote } from '@ionic/react';
+import { IonActionSheet, IonAlert, IonIcon, IonItem, IonLabel, IonNote } from '@ionic/react';
 import type { NamedRepeat } from '../../store/task';
 import { repeatChoiceText, repeatOptions } from './repeatChoices';
 import type { RepeatField } from './taskForm';
@@ -24,7 +24,12 @@ export function RepeatRow({ repeat, locked, onChoose, onCustom }: RepeatRowProps
         data-testid="repeat-row"
         onClick={() => (locked ? setLockAlert(true) : setChoosing(true))}
       >
-        <img slot="start" src="assets/icon/repeat.svg" alt="" className="whenIcon" />
+        <IonIcon
+          aria-hidden="true"
+          slot="start"
+          src="assets/icon/repeat.svg"
+          className="whenIcon"
+        />
         <IonLabel className={repeat === 'none' ? 'dimmed' : undefined}>Repeat</IonLabel>
         <IonNote
           slot="end"

@@ -19,7 +19,7 @@ export function SuperNotifyRow({ on, onToggle }: SuperNotifyRowProps) {
       <IonLabel className={on ? undefined : 'dimmed'}>Super Notify</IonLabel>
       <IonButton
         fill="clear"
-        size="small"
+        className="iconButton"
         aria-label="About Super Notify"
         onClick={(event) => {
           event.stopPropagation();

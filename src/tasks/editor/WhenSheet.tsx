@@ -2,7 +2,6 @@ import { useState } from 'react';
 import {
   IonButton,
   IonButtons,
-  IonCheckbox,
   IonContent,
   IonHeader,
   IonIcon,
@@ -31,6 +30,7 @@ import {
   resetWhen,
   type WhenFields,
 } from './whenRules';
+import { ChoiceMark } from '../../ui/ChoiceMark';
 
 export interface WhenSheetProps {
   isOpen: boolean;
@@ -81,26 +81,20 @@ export function WhenSheet({
       <IonContent>
         <IonList>
           <IonItem button detail={false} onClick={() => onChange(applyQuickDate(fields, 'today'))}>
-            <IonLabel className={today ? undefined : 'dimmed'}>Today</IonLabel>
-            <IonCheckbox
-              slot="end"
-              aria-label="Today"
-              checked={today}
-              style={{ pointerEvents: 'none' }}
-            />
+            <IonLabel className={today ? undefined : 'dimmed'}>
+              Today{today && <span className="visuallyHidden">, chosen</span>}
+            </IonLabel>
+            <ChoiceMark slot="end" on={today} />
           </IonItem>
           <IonItem
             button
             detail={false}
             onClick={() => onChange(applyQuickDate(fields, 'tomorrow'))}
           >
-            <IonLabel className={tomorrow ? undefined : 'dimmed'}>Tomorrow</IonLabel>
-            <IonCheckbox
-              slot="end"
-              aria-label="Tomorrow"
-              checked={tomorrow}
-              style={{ pointerEvents: 'none' }}
-            />
+            <IonLabel className={tomorrow ? undefined : 'dimmed'}>
+              Tomorrow{tomorrow && <span className="visuallyHidden">, chosen</span>}
+            </IonLabel>
+            <ChoiceMark slot="end" on={tomorrow} />
           </IonItem>
           <IonItem button detail={false} onClick={() => setPickerOpen(true)}>
             <IonLabel className={dateLabel === 'picked' ? undefined : 'dimmed'}>
