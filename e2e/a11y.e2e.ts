@@ -165,10 +165,15 @@ describe('the Tasks screens for everyone', () => {
     });
   });
 
-  it('keeps Tab inside the editor from its header on, and gives focus back to the add button', async () => {
+  it('keeps Tab inside the editor from its header on, and gives focus back to the row that opened it', async () => {
     const app = await openApp();
     await withApp(app, 'a11y-editor-keys', async (page) => {
-      await page.locator('#open-modal').click();
+      // An edit: a new task's editor puts focus in its name field for typing.
+      await showList(page);
+      await page
+        .locator('.taskRow', { hasText: 'Call the dentist' })
+        .locator('.taskRowText')
+        .click();
       const editor = await presented(page, 'ion-modal.addTaskModal');
       const focused = () =>
         page.evaluate(() => {
@@ -195,12 +200,14 @@ describe('the Tasks screens for everyone', () => {
       // Every control of the form is on the way round, "Set priority" and the sliders too, and
       // after the last one the order starts again at the header.
       expect(stops).toEqual(expect.arrayContaining(['Set priority', 'Urgent', 'Clear the date']));
-      expect(stops[stops.indexOf('Create task') + 1]).toBe('Close');
+      expect(stops[stops.indexOf('Save Task') + 1]).toBe('Close');
 
       await editor.getByRole('button', { name: 'Close' }).focus();
       await page.keyboard.press('Enter');
       await editor.waitFor({ state: 'hidden' });
-      await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('open-modal');
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.textContent))
+        .toBe('Call the dentist');
     });
   });
 
@@ -292,6 +299,7 @@ describe('the Tasks screens for everyone', () => {
       await filter.getByText('Priority', { exact: true }).click();
       await filter.getByText('High urgency').waitFor();
       await expectAccessible(page, 'filter priorities');
+      await saveScreenshot(page, 'a11y-filter-priorities');
       await filter.getByRole('checkbox', { name: 'High urgency' }).press('Space');
       await expect
         .poll(() =>
@@ -305,6 +313,7 @@ describe('the Tasks screens for everyone', () => {
       await page.getByRole('button', { name: 'Notifications' }).click();
       const central = await presented(page, 'ion-modal.centralSheet');
       await expectAccessible(page, 'Tovik Central');
+      await saveScreenshot(page, 'a11y-central');
       await central.locator('ion-segment-button', { hasText: 'Help' }).click();
       await central.locator('ion-searchbar').waitFor();
       await expectAccessible(page, 'Tovik Central help');
@@ -321,12 +330,14 @@ describe('the Tasks screens for everyone', () => {
       const when = await presented(page, 'ion-modal:has-text("Select date & time")');
       await when.getByText('Today', { exact: true }).click();
       await expectAccessible(page, 'When sheet');
+      await saveScreenshot(page, 'a11y-when-sheet');
       await when.getByText('Done', { exact: true }).click();
       await when.waitFor({ state: 'hidden' });
 
       await editor.getByTestId('category-row-open').click();
       const categories = await presented(page, 'ion-modal:has-text("Pick a Category")');
       await expectAccessible(page, 'category sheet');
+      await saveScreenshot(page, 'a11y-category-sheet');
       await categories.getByRole('button', { name: 'Close' }).click();
       await categories.waitFor({ state: 'hidden' });
 
@@ -343,9 +354,44 @@ describe('the Tasks screens for everyone', () => {
       const sheet = await presented(page, 'ion-modal.loginModal');
       await sheet.getByText('Get started').waitFor();
       await expectAccessible(page, 'welcome page');
+      await saveScreenshot(page, 'a11y-welcome');
       await sheet.getByRole('button', { name: /Already have an account/ }).click();
       await sheet.getByLabel('Email Address', { exact: true }).waitFor();
       await expectAccessible(page, 'sign-in page');
+      await saveScreenshot(page, 'a11y-sign-in');
+    });
+  });
+
+  it('pass axe and the target check on every question of the questionnaire', async () => {
+    const seed = signedInSeed({
+      state: { onboardingModalOpen: true, darkMode: false },
+      user: { onboardingComplete: false },
+    });
+    const app = await openContext(browser, seed.localStorage);
+    await installLocalSession(app.context, seed.account);
+    await withApp(app, 'a11y-onboarding', async (page) => {
+      await page.goto(baseUrl());
+      const sheet = await presented(page, 'ion-modal.onboardingModal');
+      const current = sheet.locator('.onboardingSlide[data-current="true"]');
+      const next = () => current.locator('ion-button', { hasText: 'Continue' }).click();
+      await current.getByText('Hi Ann!', { exact: false }).waitFor();
+      await expectAccessible(page, 'greeting');
+      await next();
+      await current.getByText('What is your date of birth?').waitFor();
+      await expectAccessible(page, 'date of birth');
+      await saveScreenshot(page, 'a11y-date-of-birth');
+      await current.locator('ion-picker-column-option', { hasText: '1990' }).click();
+      await next();
+      await current.locator('ion-button', { hasText: 'Female' }).waitFor();
+      await expectAccessible(page, 'gender');
+      await current.locator('ion-button', { hasText: 'Female' }).click();
+      await next();
+      await current.locator('ion-button', { hasText: 'No' }).first().waitFor();
+      await expectAccessible(page, 'diagnosis');
+      await current.locator('ion-button', { hasText: 'No' }).first().click();
+      await next();
+      await current.getByText('Which areas do you need help with?').waitFor();
+      await expectAccessible(page, 'struggles');
     });
   });
 });

@@ -50,8 +50,13 @@ async function injectAxe(page: Page): Promise<void> {
 }
 
 async function setLook(page: Page, look: Look): Promise<void> {
-  await page.evaluate(async (dark) => {
-    document.body.classList.toggle('Dark', dark);
+  await page.evaluate((dark) => document.body.classList.toggle('Dark', dark), look === 'Dark');
+  await settle(page);
+}
+
+/** Waits for transitions and fades to end, so that colours are read as they end up. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     const all = () => {
       const animations = [...document.getAnimations()];
@@ -80,7 +85,7 @@ async function setLook(page: Page, look: Look): Promise<void> {
       ]);
     }
     await frame();
-  }, look === 'Dark');
+  });
 }
 
 interface Violation {
@@ -127,8 +132,12 @@ export async function axeViolations(page: Page): Promise<Violation[]> {
  */
 export async function expectReadable(page: Page, selectors: readonly string[]): Promise<void> {
   await injectAxe(page);
+  await settle(page);
   const verdicts = await page.evaluate(async (wanted) => {
-    type Node = { target: unknown[]; any: { data?: { contrastRatio?: number } }[] };
+    type Node = {
+      target: unknown[];
+      any: { message?: string; data?: { contrastRatio?: number } }[];
+    };
     type Result = {
       passes: { nodes: Node[] }[];
       violations: { nodes: Node[] }[];
@@ -157,7 +166,7 @@ export async function expectReadable(page: Page, selectors: readonly string[]): 
           failed.length > 0
             ? `unreadable (${ratio(failed)}:1)`
             : unsure.length > 0 || passed.length === 0
-              ? 'not judged'
+              ? `not judged (${unsure[0]?.any[0]?.message ?? 'no text'})`
               : 'ok',
       });
     }

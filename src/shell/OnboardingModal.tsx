@@ -203,12 +203,14 @@ export function OnboardingModal() {
           slide,
           <>
             What is your date of birth?
-            <IonIcon
-              icon={informationCircleOutline}
+            <button
+              type="button"
               className="ageInfo"
               aria-label="Age information"
               onClick={() => setAgePopoverOpen(true)}
-            />
+            >
+              <IonIcon aria-hidden="true" icon={informationCircleOutline} />
+            </button>
           </>,
           <div className="OnboardingSpace">
             <IonDatetime
