@@ -394,4 +394,28 @@ describe('the Tasks screens for everyone', () => {
       await expectAccessible(page, 'struggles');
     });
   });
+
+  // The other tabs and the tool pages: each screen built there passes the same check.
+  it('pass axe and the target check on the other tabs and the tool pages', async () => {
+    const app = await openApp();
+    await withApp(app, 'a11y-pages', async (page) => {
+      const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+      for (const path of [
+        '/Tab-Rewards',
+        '/Tab-Tools',
+        '/Tab-Profile',
+        '/moodTracker',
+        '/bodyTracker',
+        '/medicationTracker',
+        '/menstrualTracker',
+        '/breathingTool',
+        '/learnTool',
+      ]) {
+        await page.goto(`${baseUrl()}${path}`);
+        await expect.poll(() => shown.count()).toBe(1);
+        await expect.poll(() => page.title()).toMatch(/ – Tovik$/);
+        await expectAccessible(page, path);
+      }
+    });
+  });
 });
