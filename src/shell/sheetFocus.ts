@@ -51,7 +51,8 @@ export function tabStops(root: Element): HTMLElement[] {
       !delegates &&
       node.tabIndex >= 0 &&
       !node.hasAttribute('disabled') &&
-      node.checkVisibility()
+      // Older web views lack the check; there every candidate counts.
+      (typeof node.checkVisibility !== 'function' || node.checkVisibility())
     ) {
       stops.push(node);
     }
