@@ -331,6 +331,12 @@ describe('the Tasks screens for everyone', () => {
       await when.getByText('Today', { exact: true }).click();
       await expectAccessible(page, 'When sheet');
       await saveScreenshot(page, 'a11y-when-sheet');
+      await when.locator('ion-item', { hasText: 'Select date & time' }).click();
+      const wheel = await presented(page, 'ion-modal:has(ion-datetime)');
+      await expectAccessible(page, 'date wheel');
+      await saveScreenshot(page, 'a11y-date-wheel');
+      await wheel.getByText('Reset', { exact: true }).click();
+      await wheel.waitFor({ state: 'hidden' });
       await when.getByText('Done', { exact: true }).click();
       await when.waitFor({ state: 'hidden' });
 
