@@ -2,8 +2,8 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { logAnalyticsEvent } from '../services/analytics';
 import { setVibrationsAllowed } from '../services/device';
 import { scheduleMorningCheckin } from '../services/notifications';
-import { syncUserDocument } from '../services/sync';
 import { useStore } from '../store';
+import { uploadUserDocument } from '../store/cloud/upload';
 import type { LottiePlayerHandle } from '../ui/LottiePlayer';
 import { buildBadgeEngine, evaluateBadges, loadBadgeData } from './badgeEngine';
 import { fireBalloons, fireConfetti, themeColours } from './bursts';
@@ -23,7 +23,6 @@ export function useShellWatchers(pageTitle: string, medal: RefObject<LottiePlaye
   const Tasks = useStore((s) => s.Tasks);
   const TasksCompleted = useStore((s) => s.TasksCompleted);
   const TasksDeleted = useStore((s) => s.TasksDeleted);
-  const TasksToRepeat = useStore((s) => s.TasksToRepeat);
   const Routines = useStore((s) => s.Routines);
   const firebaseReporting = useStore((s) => s.firebaseReporting);
   const isStoreReady = useStore((s) => s.isStoreReady);
@@ -76,16 +75,8 @@ export function useShellWatchers(pageTitle: string, medal: RefObject<LottiePlaye
   // 5. Cloud upload; repeat templates alone don't start one.
   useEffect(() => {
     if (firebaseReporting !== true) return;
-    syncUserDocument(user, Tasks, TasksCompleted, TasksDeleted, TasksToRepeat, Routines, {
-      unsent: useStore.getState().cloudSync.unsent,
-      sent: (changes) => useStore.getState().settleUnsent(changes),
-    }).then(
-      // A copy the server forces replaces the device's changes too.
-      (serverCopy) => {
-        if (serverCopy) useStore.getState().syncFireStore(serverCopy, false);
-      },
-      () => undefined,
-    );
+    // Sends the state as it stands now, which is what this render holds.
+    void uploadUserDocument(useStore.getState);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [user, Tasks, Routines, badgeProps, TasksDeleted, TasksCompleted]);
 

@@ -5,7 +5,7 @@ import { recordChanges } from './unsent';
 
 /**
  * The store's `set`, noting every change of a signed-in person's synced data as unsent.
- * An update that sets `cloudSync` itself is the sync layer's own (a server copy, a sent
+ * An update that sets a new `cloudSync` itself is the sync layer's own (a server copy, a sent
  * upload, an account switch) and isn't noted.
  *
  * Badge counters are changed inside the shared `badgesData` record; when that happened the
@@ -34,7 +34,9 @@ export function trackUnsent(set: SetState, get: GetState): SetState {
         return p;
       }
       const sync = current.cloudSync;
-      if (!('cloudSync' in update) && sync?.account && current.user.ID) {
+      // Reducers that return a whole copy of the state carry the same record along.
+      const ownUpdate = update.cloudSync !== undefined && update.cloudSync !== sync;
+      if (!ownUpdate && sync?.account && current.user.ID) {
         const unsent = recordChanges(sync.unsent, before, { ...current, ...update });
         if (unsent !== sync.unsent) update.cloudSync = { ...sync, unsent };
       }
