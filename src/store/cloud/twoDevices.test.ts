@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createLocalBackend, type LocalBackend } from '../../services/backend/local';
 import { storedDocument, verifiedAccount } from '../../services/backend/testing';
 import { openTask } from '../deck/fixtures';
+import { memoryStorage } from '../persistence/memoryStorage';
 import type { AsyncTextStorage } from '../persistence/types';
 import type { AppState } from '../types';
 
@@ -28,21 +29,6 @@ async function loadModules() {
     import('../appStateAccess'),
   ]);
   return { store, backend, sync, listener, upload, access };
-}
-
-function memoryStorage(): AsyncTextStorage {
-  const text = new Map<string, string>();
-  return {
-    getItem: (name) => Promise.resolve(text.get(name) ?? null),
-    setItem: (name, value) => {
-      text.set(name, value);
-      return Promise.resolve();
-    },
-    removeItem: (name) => {
-      text.delete(name);
-      return Promise.resolve();
-    },
-  };
 }
 
 interface Device {

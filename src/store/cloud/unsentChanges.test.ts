@@ -4,7 +4,7 @@ import type { LocalBackend } from '../../services/backend/local';
 import { forgetRecentWrites, isCloudReady, resetCloudGate } from '../../services/sync';
 import { createAppStore, defaultState, type AppStore } from '..';
 import { openTask, taskMap } from '../deck/fixtures';
-import type { AsyncTextStorage } from '../persistence/types';
+import { memoryStorage } from '../persistence/memoryStorage';
 import { stopCloudListeners } from './listener';
 import { uploadUserDocument } from './upload';
 
@@ -12,23 +12,6 @@ vi.mock('../../services/analytics', () => ({
   logAnalyticsEvent: vi.fn(),
   setAnalyticsUser: vi.fn(),
 }));
-
-/** A device's own storage, kept across restarts of its store. */
-function memoryStorage(): AsyncTextStorage & { text: Map<string, string> } {
-  const text = new Map<string, string>();
-  return {
-    text,
-    getItem: (name) => Promise.resolve(text.get(name) ?? null),
-    setItem: (name, value) => {
-      text.set(name, value);
-      return Promise.resolve();
-    },
-    removeItem: (name) => {
-      text.delete(name);
-      return Promise.resolve();
-    },
-  };
-}
 
 let backend: LocalBackend;
 let uid: string;

@@ -183,6 +183,10 @@ export class LocalDocuments implements DocumentsPort {
       }
       const top: DocumentData = {};
       for (const { field, value } of changes) {
+        // Removing the admin flag changes it as much as setting it does.
+        if (field.length === 1 && field[0] === 'SuS' && value === undefined && 'SuS' in existing) {
+          throw permissionDenied();
+        }
         if (field.length === 1 && value !== undefined) top[field[0]] = value;
       }
       this.checkWrite(path, top, existing);
