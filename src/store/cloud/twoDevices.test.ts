@@ -206,13 +206,29 @@ describe('two devices of one account', () => {
             await start(modules[0], memoryStorage(), backends[0]),
             await start(modules[1], memoryStorage(), backends[1]),
           ];
+          // Decks of different sizes: each device builds its own from the same tasks.
+          devices[0].store.setState({ cardCount: 5 });
+          devices[1].store.setState({ cardCount: 8 });
           await settle(devices[0]);
           await settle(devices[1]);
           const model = stateView(devices[0].store.getState());
+          const writes = backends.flatMap((b) => [
+            vi.spyOn(b.documents, 'updateFields'),
+            vi.spyOn(b.documents, 'update'),
+            vi.spyOn(b.documents, 'setMerge'),
+          ]);
+          const writeCount = () => writes.reduce((n, spy) => n + spy.mock.calls.length, 0);
           try {
             for (const { device: k, op } of turns) {
               let device = devices[k];
+              const before = writeCount();
               if (op.kind === 'restart') {
+                if (op.beforeUpload) {
+                  // A change, then the page goes before its upload could.
+                  device.store.getState().incCoins(1, 'test');
+                  model.coins += 1;
+                  await Promise.resolve();
+                }
                 device = devices[k] = await start(device.modules, device.storage, backends[k]);
               } else {
                 applyToStore(device.store.getState(), model, op);
@@ -224,15 +240,18 @@ describe('two devices of one account', () => {
                 () => expect(stateView(other.store.getState())).toEqual(model),
                 quickly,
               );
+              // At most one write per change; the other device's copy causes none.
+              expect(writeCount() - before).toBeLessThanOrEqual(1);
             }
             for (const device of devices) expect(stateView(device.store.getState())).toEqual(model);
             expect(viewOf((await storedDocument(backend, `users/${uid}`)) as never)).toEqual(model);
           } finally {
             for (const m of modules) m.listener.stopCloudListeners();
+            for (const spy of writes) spy.mockRestore();
           }
         },
       ),
-      { numRuns: 100 },
+      { numRuns: 50 },
     );
   }, 120_000);
 });

@@ -204,7 +204,8 @@ describe('encrypted storage', () => {
 
     const raw = JSON.parse(localStorage.getItem(STORAGE_NAME)!);
     expect(Object.keys(raw).sort()).toEqual(['encrypted', 'iv']);
-    expect(localStorage.getItem(STORAGE_NAME)).not.toContain('Cara');
+    // Quoted: the base64 ciphertext can hold the letters by chance, never a quote.
+    expect(localStorage.getItem(STORAGE_NAME)).not.toContain('"Cara"');
 
     const second = await started(createGuardedStorage(createEncryptedStorage()));
     expect(second.getState().user.name).toBe('Cara');
