@@ -5,7 +5,7 @@ export default defineConfig({
   test: {
     include: ['bench/browser/**/*.e2e.ts'],
     environment: 'node',
-    globalSetup: ['e2e/globalSetup.ts'],
+    globalSetup: ['bench/globalSetup.ts'],
     testTimeout: 300000,
     hookTimeout: 60000,
     fileParallelism: false,
