@@ -73,6 +73,8 @@ export async function openContext(
   page.on('requestfailed', (req) => {
     const aborted = req.failure()?.errorText === 'net::ERR_ABORTED';
     if (aborted && startedAt.get(req) !== navigations) return;
+    // A navigation that a newer one replaces is reported before the newer one starts.
+    if (aborted && req.isNavigationRequest()) return;
     // Media elements abort range requests when they stop, and a reload cuts the icon's request
     // short; neither is a fault.
     if (
