@@ -1,12 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { exposeLocalRecords } from './services/localRecords';
 import { runLoadSequence } from './services/startup/loadSequence';
 import { logger } from './services/log';
 import { AppShell } from './shell/AppShell';
 import { AppErrorBoundary } from './shell/errorBoundary/AppErrorBoundary';
-import { exposeLocalStore } from './shell/localInspection';
+import { exposeLocalReadout } from './shell/localReadout';
 import { useStore } from './store';
 import { resetStoredData } from './store/persistence/resetData';
 import { prefersReducedMotion } from './ui/motion';
@@ -26,11 +25,10 @@ import './shell/shell.css';
 // Sheets and pages move in at once for a person who asked for less motion.
 setupIonicReact({ mode: 'ios', animated: !prefersReducedMotion() });
 
-exposeLocalStore(useStore);
+exposeLocalReadout(useStore);
 
 // Connect the outside services before the first screen; nothing waits for them.
 void runLoadSequence();
-exposeLocalRecords();
 
 const root = document.getElementById('root');
 if (root) {
