@@ -46,11 +46,16 @@ async function openRow(page: Page, row: string, title: string): Promise<void> {
 
 /** Waits for fades and theme transitions to end, so a picture shows the settled screen. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  await page.waitForFunction(() => {
+    // The kit's items fade their colours inside their shadow roots.
+    const roots: DocumentOrShadowRoot[] = [document];
+    for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+    return roots.every((root) =>
+      root
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
+  });
 }
 
 /** Light, "Dark" and a coloured theme of whatever is on screen now. */
