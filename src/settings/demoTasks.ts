@@ -137,40 +137,40 @@ function notificationOf(demo: DemoTask, now: Date): TaskNotification {
 
 /** The "Add Task" tool: the demo Work task, reminder options and estimate left to the defaults. */
 export function addDemoWorkTask(state: AppState, now = new Date()): void {
-  state.addTask(
-    demoWorkTask.title,
-    demoWorkTask.note,
-    demoWorkTask.category,
-    demoWorkTask.fun,
-    demoWorkTask.importance,
-    demoWorkTask.urgency,
-    notificationOf(demoWorkTask, now),
-    demoWorkTask.categoryNumber,
-    randomSeconds(),
-    {},
-    'never',
-  );
+  state.addTask({
+    title: demoWorkTask.title,
+    description: demoWorkTask.note,
+    category: demoWorkTask.category,
+    funValue: demoWorkTask.fun,
+    importanceValue: demoWorkTask.importance,
+    urgencyValue: demoWorkTask.urgency,
+    notification: notificationOf(demoWorkTask, now),
+    CategoryNumber: demoWorkTask.categoryNumber,
+    timeTaken: randomSeconds(),
+    subtasks: {},
+    reoccurence: 'never',
+  });
 }
 
 function addPackTask(state: AppState, demo: DemoTask, now: Date): void {
-  state.addTask(
-    demo.title,
-    demo.note,
-    demo.category,
-    demo.fun,
-    demo.importance,
-    demo.urgency,
-    notificationOf(demo, now),
-    demo.categoryNumber,
-    randomSeconds(),
-    structuredClone(demo.subtasks),
-    'never',
-    false,
-    1,
-    false,
-    false,
-    demo.predictedTime,
-  );
+  state.addTask({
+    title: demo.title,
+    description: demo.note,
+    category: demo.category,
+    funValue: demo.fun,
+    importanceValue: demo.importance,
+    urgencyValue: demo.urgency,
+    notification: notificationOf(demo, now),
+    CategoryNumber: demo.categoryNumber,
+    timeTaken: randomSeconds(),
+    subtasks: structuredClone(demo.subtasks),
+    reoccurence: 'never',
+    repeatTaskReminders: false,
+    repeatTaskReminderCount: 1,
+    taskRemindersSticky: false,
+    superNotify: false,
+    predictedTime: demo.predictedTime,
+  });
 }
 
 export function addDemoTaskPack(state: AppState, now = new Date()): void {

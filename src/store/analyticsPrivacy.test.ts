@@ -64,62 +64,62 @@ it('a walk over the task, profile, coaching, tracker and AI actions leaves none 
   s.setMedicated(secrets.medicationAnswer);
   s.setTypeADHD('Combined');
   s.setProfileImage(buildAvatarUrl(secrets.name));
-  s.addTask(
-    secrets.title,
-    secrets.note,
-    'Home',
-    1,
-    2,
-    3,
-    when,
-    0,
-    5,
-    sub,
-    'week',
-    true,
-    2,
-    false,
-    true,
-    600,
-    '#F2A65A',
-    'task-1',
-  );
-  s.editTask(
-    'task-1',
-    `${secrets.title} 2`,
-    secrets.note,
-    'Work',
-    2,
-    2,
-    2,
-    when,
-    3,
-    sub,
-    'day',
-    false,
-    60,
-    null,
-  );
+  s.addTask({
+    title: secrets.title,
+    description: secrets.note,
+    category: 'Home',
+    funValue: 1,
+    importanceValue: 2,
+    urgencyValue: 3,
+    notification: when,
+    CategoryNumber: 0,
+    timeTaken: 5,
+    subtasks: sub,
+    reoccurence: 'week',
+    repeatTaskReminders: true,
+    repeatTaskReminderCount: 2,
+    taskRemindersSticky: false,
+    superNotify: true,
+    predictedTime: 600,
+    colour: '#F2A65A',
+    ID: 'task-1',
+  });
+  s.editTask({
+    ID: 'task-1',
+    title: `${secrets.title} 2`,
+    description: secrets.note,
+    category: 'Work',
+    funValue: 2,
+    importanceValue: 2,
+    urgencyValue: 2,
+    notification: when,
+    CategoryNumber: 3,
+    subtasks: sub,
+    reoccurence: 'day',
+    superNotify: false,
+    predictedTime: 60,
+    parentID: null,
+  });
   s.setTaskOpenClosed('task-1', 'open');
   s.incrementTaskSwipeCount('task-1', 'left');
   s.completeTask('task-1', 40);
   s.uncompleteTask('task-1');
   s.deleteTask('task-1');
-  s.addRoutine(
-    secrets.title,
-    secrets.note,
-    'Home',
-    0,
-    0,
-    0,
-    when,
-    0,
-    0,
-    {},
-    'day',
-    '#F2A65A',
-    'routine-1',
-  );
+  s.addRoutine({
+    title: secrets.title,
+    description: secrets.note,
+    category: 'Home',
+    funValue: 0,
+    importanceValue: 0,
+    urgencyValue: 0,
+    notification: when,
+    CategoryNumber: 0,
+    timeTaken: 0,
+    tasks: {},
+    reoccurence: 'day',
+    colour: '#F2A65A',
+    ID: 'routine-1',
+  });
   s.addfilterCategory('Category', 'Home');
   s.setInterestedInRoutines(true);
   s.setInterestedInCoaching({

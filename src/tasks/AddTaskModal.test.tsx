@@ -236,8 +236,11 @@ describe('saving a new task', () => {
     rate('fun', 1);
     fireEvent.click((await editor()).getByText('Create task'));
     await waitFor(() => expect(addTask).toHaveBeenCalled());
-    // fun, importance, urgency.
-    expect(addTask.mock.calls[0].slice(3, 6)).toEqual([1, 0, 0]);
+    expect(addTask.mock.calls[0][0]).toMatchObject({
+      funValue: 1,
+      importanceValue: 0,
+      urgencyValue: 0,
+    });
   });
 
   it('refuses an empty name with "Tasks need a name." and keeps the form open', async () => {
@@ -290,24 +293,26 @@ describe('saving an edit', () => {
     await typeName('Report v2');
     fireEvent.click((await editor()).getByText('Save Task'));
     await waitFor(() => expect(actions[action]).toHaveBeenCalledTimes(1));
-    const edit = [
-      'task-1',
-      'Report v2',
-      '',
-      'Work',
-      1,
-      2,
-      2,
-      { date: null, alert: null },
-      3,
-      {},
-      'never',
-      false,
-      0,
-      'parent-1',
-    ];
+    const edit = {
+      ID: 'task-1',
+      title: 'Report v2',
+      description: '',
+      category: 'Work',
+      funValue: 1,
+      importanceValue: 2,
+      urgencyValue: 2,
+      notification: { date: null, alert: null },
+      CategoryNumber: 3,
+      subtasks: {},
+      reoccurence: 'never',
+      superNotify: false,
+      predictedTime: 0,
+      parentID: 'parent-1',
+    };
     expect(actions[action]).toHaveBeenCalledWith(
-      ...(action === 'editRepeatingTask' ? [...edit, 'child-1', null] : edit),
+      action === 'editRepeatingTask'
+        ? { ...edit, childID: 'child-1', childLastCompleted: null }
+        : edit,
     );
     for (const [name, fn] of Object.entries(actions)) {
       if (name !== action) expect(fn).not.toHaveBeenCalled();
@@ -476,7 +481,11 @@ describe('the AI fill', () => {
     fireEvent.click((await editor()).getByText('Create task'));
     await waitFor(() => expect(addTask).toHaveBeenCalled());
     // urgency 3 - 1; importance kept at 2; fun unset.
-    expect(addTask.mock.calls[0].slice(3, 6)).toEqual([0, 2, 2]);
+    expect(addTask.mock.calls[0][0]).toMatchObject({
+      funValue: 0,
+      importanceValue: 2,
+      urgencyValue: 2,
+    });
   });
 
   it("shows the first failure's message, and needs a name first", async () => {
@@ -595,7 +604,6 @@ describe('closing and the category', () => {
     await waitFor(() => expect(isShown('Pick a Category')).toBe(false));
     fireEvent.click((await editor()).getByText('Save Task'));
     await waitFor(() => expect(editTask).toHaveBeenCalled());
-    expect(editTask.mock.calls[0].slice(3, 4)).toEqual(['Misc']);
-    expect(editTask.mock.calls[0][8]).toBe(11);
+    expect(editTask.mock.calls[0][0]).toMatchObject({ category: 'Misc', CategoryNumber: 11 });
   });
 });

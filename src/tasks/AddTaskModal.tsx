@@ -56,7 +56,7 @@ import {
   editorModeOf,
   emptyTaskForm,
   loadTaskIntoForm,
-  newTaskArgs,
+  newTaskInputOf,
   randomStartTime,
   saveCallOf,
   saveValuesOf,
@@ -85,16 +85,16 @@ function runSaveCall(call: SaveCall): void {
   const store = useStore.getState();
   switch (call.action) {
     case 'addTask':
-      store.addTask(...call.args);
+      store.addTask(call.input);
       break;
     case 'editTask':
-      store.editTask(...call.args);
+      store.editTask(call.input);
       break;
     case 'editCompletedTask':
-      store.editCompletedTask(...call.args);
+      store.editCompletedTask(call.input);
       break;
     case 'editRepeatingTask':
-      store.editRepeatingTask(...call.args);
+      store.editRepeatingTask(call.input);
       break;
   }
 }
@@ -306,8 +306,8 @@ export function AddTaskModal({
       try {
         // The form's edits are kept, and the completion credits what an untick takes back.
         if (mode === 'new') {
-          const args = newTaskArgs(values, randomStartTime(), store);
-          store.addTask(...args, categoryColour(values.category), ID);
+          const input = newTaskInputOf(values, randomStartTime(), store);
+          store.addTask({ ...input, colour: categoryColour(values.category), ID });
         } else if (passedTask) {
           runSaveCall(saveCallOf('open', values, passedTask, store, 0));
         }

@@ -36,20 +36,20 @@ export function storePostponedTask(
     state.updateLists();
     return;
   }
-  state.editTask(
-    task.ID,
-    task.title,
-    task.description,
-    task.category,
-    task.funValue,
-    task.importanceValue,
-    task.urgencyValue,
-    task.notification,
-    task.CategoryNumber,
+  state.editTask({
+    ID: task.ID,
+    title: task.title,
+    description: task.description,
+    category: task.category,
+    funValue: task.funValue,
+    importanceValue: task.importanceValue,
+    urgencyValue: task.urgencyValue,
+    notification: task.notification,
+    CategoryNumber: task.CategoryNumber,
     subtasks,
-    task.reoccurence,
-    task.superNotify,
-    task.predictedTime ?? 0,
-    task.parentID ?? null,
-  );
+    reoccurence: task.reoccurence,
+    superNotify: task.superNotify,
+    predictedTime: task.predictedTime ?? 0,
+    parentID: task.parentID ?? null,
+  });
 }

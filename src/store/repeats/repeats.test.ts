@@ -22,26 +22,25 @@ const state = () => store.getState();
 function repeating(title: string, reoccurence: Reoccurence, date: string | null = null) {
   const ID = crypto.randomUUID();
   const subtasks = { s: stepOf(title) } as unknown as Task['subtasks'];
-  state().addTask(
+  state().addTask({
     title,
-    'note',
-    'Work',
-    1,
-    3,
-    2,
-    { date, alert: null },
-    3,
-    0,
+    description: 'note',
+    category: 'Work',
+    funValue: 1,
+    importanceValue: 3,
+    urgencyValue: 2,
+    notification: { date, alert: null },
+    CategoryNumber: 3,
+    timeTaken: 0,
     subtasks,
     reoccurence,
-    false,
-    2,
-    false,
-    false,
-    0,
-    undefined,
+    repeatTaskReminders: false,
+    repeatTaskReminderCount: 2,
+    taskRemindersSticky: false,
+    superNotify: false,
+    predictedTime: 0,
     ID,
-  );
+  });
   return { child: ID, template: state().Tasks[ID].parentID! };
 }
 
@@ -206,24 +205,24 @@ describe('editRepeatingTask', () => {
     const open = state().Tasks[child];
     const t = template(templateID);
 
-    state().editRepeatingTask(
-      templateID,
-      'New title',
-      'note',
-      'Health',
-      0,
-      3,
-      0,
-      t.notification,
-      2,
-      {},
-      'day',
-      false,
-      0,
-      t.parentID,
-      t.childID,
-      t.childLastCompleted,
-    );
+    state().editRepeatingTask({
+      ID: templateID,
+      title: 'New title',
+      description: 'note',
+      category: 'Health',
+      funValue: 0,
+      importanceValue: 3,
+      urgencyValue: 0,
+      notification: t.notification,
+      CategoryNumber: 2,
+      subtasks: {},
+      reoccurence: 'day',
+      superNotify: false,
+      predictedTime: 0,
+      parentID: t.parentID,
+      childID: t.childID,
+      childLastCompleted: t.childLastCompleted,
+    });
 
     expect(state().Tasks[child]).toBe(open);
     expect(template(templateID)).toMatchObject({
@@ -245,21 +244,21 @@ describe('editRepeatingTask', () => {
 
 describe('routines', () => {
   const addRoutine = (urgency: number, importance: number, ID = crypto.randomUUID()) => {
-    state().addRoutine(
-      'Morning',
-      'steps',
-      'Home',
-      1,
-      importance,
-      urgency,
-      { date: null, alert: null },
-      0,
-      0,
-      { a: stepOf('Teeth') },
-      'day',
-      '#123456',
+    state().addRoutine({
+      title: 'Morning',
+      description: 'steps',
+      category: 'Home',
+      funValue: 1,
+      importanceValue: importance,
+      urgencyValue: urgency,
+      notification: { date: null, alert: null },
+      CategoryNumber: 0,
+      timeTaken: 0,
+      tasks: { a: stepOf('Teeth') },
+      reoccurence: 'day',
+      colour: '#123456',
       ID,
-    );
+    });
     return ID;
   };
 
@@ -283,19 +282,19 @@ describe('routines', () => {
     const updated = state().user.updated;
     vi.setSystemTime(TUESDAY_AFTER);
 
-    state().editRoutine(
+    state().editRoutine({
       ID,
-      'Evening',
-      '',
-      'Social',
-      0,
-      2,
-      3,
-      { date: null, alert: null },
-      5,
-      {},
-      'week',
-    );
+      title: 'Evening',
+      description: '',
+      category: 'Social',
+      funValue: 0,
+      importanceValue: 2,
+      urgencyValue: 3,
+      notification: { date: null, alert: null },
+      CategoryNumber: 5,
+      tasks: {},
+      reoccurence: 'week',
+    });
     expect(state().Routines[ID]).toMatchObject({
       title: 'Evening',
       colour: taskCategories[5][2],
@@ -317,26 +316,38 @@ describe('routines', () => {
 describe('refusals', () => {
   // The same edit of every other field, so only the id or the category can refuse it.
   const editTemplateTo = (ID: string, category: string) =>
-    state().editRepeatingTask(
+    state().editRepeatingTask({
       ID,
-      'x',
-      '',
+      title: 'x',
+      description: '',
       category,
-      0,
-      0,
-      0,
-      { date: null, alert: null },
-      11,
-      {},
-      'day',
-      false,
-      0,
-      null,
-      null,
-      null,
-    );
+      funValue: 0,
+      importanceValue: 0,
+      urgencyValue: 0,
+      notification: { date: null, alert: null },
+      CategoryNumber: 11,
+      subtasks: {},
+      reoccurence: 'day',
+      superNotify: false,
+      predictedTime: 0,
+      parentID: null,
+      childID: null,
+      childLastCompleted: null,
+    });
   const editRoutineTo = (ID: string, category: string) =>
-    state().editRoutine(ID, 'x', '', category, 0, 0, 0, { date: null, alert: null }, 11, {}, 'day');
+    state().editRoutine({
+      ID,
+      title: 'x',
+      description: '',
+      category,
+      funValue: 0,
+      importanceValue: 0,
+      urgencyValue: 0,
+      notification: { date: null, alert: null },
+      CategoryNumber: 11,
+      tasks: {},
+      reoccurence: 'day',
+    });
 
   it.each([
     ['editRepeatingTask', () => editTemplateTo('missing', 'Misc')],
@@ -357,40 +368,40 @@ describe('refusals', () => {
     [
       'addRoutine',
       () =>
-        state().addRoutine(
-          'x',
-          '',
-          'Chores',
-          0,
-          0,
-          0,
-          { date: null, alert: null },
-          11,
-          0,
-          {},
-          'day',
-          '#000000',
-          'r2',
-        ),
+        state().addRoutine({
+          title: 'x',
+          description: '',
+          category: 'Chores',
+          funValue: 0,
+          importanceValue: 0,
+          urgencyValue: 0,
+          notification: { date: null, alert: null },
+          CategoryNumber: 11,
+          timeTaken: 0,
+          tasks: {},
+          reoccurence: 'day',
+          colour: '#000000',
+          ID: 'r2',
+        }),
     ],
   ])('%s with an unknown category throws and leaves the state as it was', (_name, act) => {
     const { template: templateID } = repeating('Chore', 'day');
     const routineID = 'r1';
-    state().addRoutine(
-      'R',
-      '',
-      'Home',
-      0,
-      0,
-      0,
-      { date: null, alert: null },
-      0,
-      0,
-      {},
-      'day',
-      '#000000',
-      routineID,
-    );
+    state().addRoutine({
+      title: 'R',
+      description: '',
+      category: 'Home',
+      funValue: 0,
+      importanceValue: 0,
+      urgencyValue: 0,
+      notification: { date: null, alert: null },
+      CategoryNumber: 0,
+      timeTaken: 0,
+      tasks: {},
+      reoccurence: 'day',
+      colour: '#000000',
+      ID: routineID,
+    });
     vi.mocked(logAnalyticsEvent).mockClear();
     const before = state();
     expect(() => act(templateID, routineID)).toThrow(UnknownCategoryError);

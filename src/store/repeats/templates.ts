@@ -1,13 +1,18 @@
 import { recordTime, type RepeatTemplate } from '../task';
-import { editedTask, type TaskEditInput } from '../tasks/lifecycle';
+import { editedTask, type CompletedTaskEditPayload, type TaskEditInput } from '../tasks/lifecycle';
 import { editedEventPayload, reportTaskEvent } from '../tasks/events';
 import { ownEntry, reducedCoinValueOf } from '../tasks/taskRecord';
 import type { AppData, AppState } from '../types';
 
-export interface TemplateEditInput extends TaskEditInput {
+interface TemplateChild {
   childID: string | null;
   childLastCompleted: string | null;
 }
+
+export type TemplateEditInput = TaskEditInput & TemplateChild;
+
+/** `editRepeatingTask`'s payload: as `editCompletedTask`'s, with the template's live child. */
+export type TemplateEditPayload = CompletedTaskEditPayload & TemplateChild;
 
 /** Rewrites a repeat template; its live child stays as it is, the next child follows the edit. */
 export function editRepeatTemplateRecord(

@@ -1,5 +1,5 @@
 import { MISC_CATEGORY, MISC_CATEGORY_NUMBER } from '../task';
-import type { RepeatTemplate, Reoccurence, SubTask, Task, TaskNotification } from '../task';
+import type { RepeatTemplate, Task } from '../task';
 import {
   addCompletedTaskRecord,
   addDeletedTaskRecord,
@@ -21,6 +21,9 @@ import {
   setTemplateChildRecord,
   setTemplateLastCompletedRecord,
   uncompleteTaskRecord,
+  type CompletedTaskEditPayload,
+  type NewTaskInput,
+  type TaskEditPayload,
 } from '../tasks';
 import type { MessageEntry, NotificationEntry } from '../types';
 import type { SliceCreator } from './types';
@@ -43,60 +46,11 @@ export interface TaskActions {
   wipeTasksDeleted: () => void;
   wipeTasksToRepeat: () => void;
   /** Throws `UnknownCategoryError`, changing nothing, for a category outside `taskCategories`. */
-  addTask: (
-    title: string,
-    description?: string,
-    category?: string,
-    funValue?: number,
-    importanceValue?: number,
-    urgencyValue?: number,
-    notification?: TaskNotification,
-    CategoryNumber?: number,
-    timeTaken?: number,
-    subtasks?: Record<string, SubTask>,
-    reoccurence?: Reoccurence,
-    repeatTaskReminders?: boolean,
-    repeatTaskReminderCount?: number,
-    taskRemindersSticky?: boolean,
-    superNotify?: boolean,
-    predictedTime?: number,
-    colour?: string,
-    ID?: string,
-  ) => void;
+  addTask: (input: NewTaskInput) => void;
   /** Throws `UnknownCategoryError`, changing nothing, for a category outside `taskCategories`. */
-  editTask: (
-    ID: string,
-    title: string,
-    description?: string,
-    category?: string,
-    funValue?: number,
-    importanceValue?: number,
-    urgencyValue?: number,
-    notification?: TaskNotification,
-    CategoryNumber?: number,
-    subtasks?: Record<string, SubTask>,
-    reoccurence?: Reoccurence,
-    superNotify?: boolean,
-    predictedTime?: number,
-    parentID?: string | null,
-  ) => void;
+  editTask: (input: TaskEditPayload) => void;
   /** Throws `UnknownCategoryError`, changing nothing, for a category outside `taskCategories`. */
-  editCompletedTask: (
-    ID: string,
-    title: string,
-    description: string,
-    category: string,
-    funValue: number,
-    importanceValue: number,
-    urgencyValue: number,
-    notification: TaskNotification,
-    CategoryNumber: number,
-    subtasks: Record<string, SubTask>,
-    reoccurence: Reoccurence,
-    superNotify: boolean,
-    predictedTime?: number,
-    parentID?: string | null,
-  ) => void;
+  editCompletedTask: (input: CompletedTaskEditPayload) => void;
   completeTask: (ID: string, timeTaken: number) => void;
   uncompleteTask: (ID: string) => void;
   deleteTask: (ID: string) => void;
@@ -129,122 +83,41 @@ export const createTaskActions: SliceCreator<TaskActions> = (set, get) => {
     wipeTasksDeleted: () => set({ TasksDeleted: {} }),
     wipeTasksToRepeat: () => set({ TasksToRepeat: {} }),
 
-    addTask: (
-      title,
-      description,
-      category,
-      funValue,
-      importanceValue,
-      urgencyValue,
-      notification,
-      CategoryNumber,
-      timeTaken,
-      subtasks,
-      reoccurence,
-      repeatTaskReminders,
-      repeatTaskReminderCount,
-      taskRemindersSticky,
-      superNotify,
-      predictedTime,
-      colour,
-      ID,
-    ) => {
-      set((state) =>
-        createTaskRecord(state, {
-          title,
-          description,
-          category,
-          funValue,
-          importanceValue,
-          urgencyValue,
-          notification,
-          CategoryNumber,
-          timeTaken,
-          subtasks,
-          reoccurence,
-          repeatTaskReminders,
-          repeatTaskReminderCount,
-          taskRemindersSticky,
-          superNotify,
-          predictedTime,
-          colour,
-          ID,
-        }),
-      );
+    addTask: (input) => {
+      set((state) => createTaskRecord(state, input));
       get().updateLists();
     },
 
-    editTask: (
-      ID,
-      title,
-      description = '',
-      category = MISC_CATEGORY,
-      funValue = 0,
-      importanceValue = 0,
-      urgencyValue = 0,
-      notification = { date: null, alert: null },
-      CategoryNumber = MISC_CATEGORY_NUMBER,
-      subtasks = {},
-      reoccurence = 'never',
-      superNotify = false,
-      predictedTime = 0,
-      parentID = null,
-    ) => {
-      if (!isOpen(ID)) return;
+    editTask: (input) => {
+      if (!isOpen(input.ID)) return;
       set((state) =>
         editTaskRecord(state, {
-          ID,
-          title,
-          description,
-          category,
-          funValue,
-          importanceValue,
-          urgencyValue,
-          notification,
-          CategoryNumber,
-          subtasks,
-          reoccurence,
-          superNotify,
-          predictedTime,
-          parentID,
+          ID: input.ID,
+          title: input.title,
+          description: input.description ?? '',
+          category: input.category ?? MISC_CATEGORY,
+          funValue: input.funValue ?? 0,
+          importanceValue: input.importanceValue ?? 0,
+          urgencyValue: input.urgencyValue ?? 0,
+          notification: input.notification ?? { date: null, alert: null },
+          CategoryNumber: input.CategoryNumber ?? MISC_CATEGORY_NUMBER,
+          subtasks: input.subtasks ?? {},
+          reoccurence: input.reoccurence ?? 'never',
+          superNotify: input.superNotify ?? false,
+          predictedTime: input.predictedTime ?? 0,
+          parentID: input.parentID ?? null,
         }),
       );
       get().updateLists();
     },
 
-    editCompletedTask: (
-      ID,
-      title,
-      description,
-      category,
-      funValue,
-      importanceValue,
-      urgencyValue,
-      notification,
-      CategoryNumber,
-      subtasks,
-      reoccurence,
-      superNotify,
-      predictedTime = 0,
-      parentID = null,
-    ) => {
-      if (!isCompleted(ID)) return;
+    editCompletedTask: (input) => {
+      if (!isCompleted(input.ID)) return;
       set((state) =>
         editCompletedTaskRecord(state, {
-          ID,
-          title,
-          description,
-          category,
-          funValue,
-          importanceValue,
-          urgencyValue,
-          notification,
-          CategoryNumber,
-          subtasks,
-          reoccurence,
-          superNotify,
-          predictedTime,
-          parentID,
+          ...input,
+          predictedTime: input.predictedTime ?? 0,
+          parentID: input.parentID ?? null,
         }),
       );
       get().updateLists();

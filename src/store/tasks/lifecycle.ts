@@ -67,6 +67,14 @@ export interface TaskEditInput {
   parentID: string | null;
 }
 
+/** `editTask`'s payload: every field after the title may be left out and takes its default. */
+export type TaskEditPayload = Pick<TaskEditInput, 'ID' | 'title'> &
+  Partial<Omit<TaskEditInput, 'ID' | 'title'>>;
+
+/** `editCompletedTask`'s payload: only the predicted time (0) and `parentID` (null) may be left out. */
+export type CompletedTaskEditPayload = Omit<TaskEditInput, 'predictedTime' | 'parentID'> &
+  Partial<Pick<TaskEditInput, 'predictedTime' | 'parentID'>>;
+
 type StatePatch = Partial<AppData>;
 
 const reminderSettingsOf = (state: AppState): ReminderSettings => ({

@@ -27,28 +27,25 @@ afterEach(() => {
 function addSuperNotifyTask(): string {
   const ID = crypto.randomUUID();
   const inAnHour = new Date(Date.now() + 3_600_000).toISOString();
-  store
-    .getState()
-    .addTask(
-      'Dentist',
-      '',
-      'Misc',
-      0,
-      0,
-      0,
-      { date: inAnHour, alert: null },
-      11,
-      0,
-      {},
-      'never',
-      false,
-      2,
-      false,
-      true,
-      0,
-      undefined,
-      ID,
-    );
+  store.getState().addTask({
+    title: 'Dentist',
+    description: '',
+    category: 'Misc',
+    funValue: 0,
+    importanceValue: 0,
+    urgencyValue: 0,
+    notification: { date: inAnHour, alert: null },
+    CategoryNumber: 11,
+    timeTaken: 0,
+    subtasks: {},
+    reoccurence: 'never',
+    repeatTaskReminders: false,
+    repeatTaskReminderCount: 2,
+    taskRemindersSticky: false,
+    superNotify: true,
+    predictedTime: 0,
+    ID,
+  });
   return ID;
 }
 

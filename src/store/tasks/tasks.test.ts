@@ -30,26 +30,25 @@ function add(fields: {
 }): string {
   const ID = crypto.randomUUID();
   const [urgency, importance, fun] = fields.ratings ?? [0, 0, 0];
-  state().addTask(
-    fields.title ?? 'Task',
-    '',
-    fields.category ?? 'Misc',
-    fun,
-    importance,
-    urgency,
-    fields.notification,
-    fields.CategoryNumber ?? 11,
-    0,
-    fields.subtasks ?? {},
-    fields.reoccurence ?? 'never',
-    false,
-    2,
-    false,
-    false,
-    0,
-    undefined,
+  state().addTask({
+    title: fields.title ?? 'Task',
+    description: '',
+    category: fields.category ?? 'Misc',
+    funValue: fun,
+    importanceValue: importance,
+    urgencyValue: urgency,
+    notification: fields.notification,
+    CategoryNumber: fields.CategoryNumber ?? 11,
+    timeTaken: 0,
+    subtasks: fields.subtasks ?? {},
+    reoccurence: fields.reoccurence ?? 'never',
+    repeatTaskReminders: false,
+    repeatTaskReminderCount: 2,
+    taskRemindersSticky: false,
+    superNotify: false,
+    predictedTime: 0,
     ID,
-  );
+  });
   return ID;
 }
 
@@ -88,20 +87,11 @@ afterEach(() => {
 
 describe('addTask', () => {
   it('fills the defaults of a task given only a title, a note and no repeat', () => {
-    const none = undefined;
-    state().addTask(
-      'Call the bank',
-      'about the card',
-      none,
-      none,
-      none,
-      none,
-      none,
-      none,
-      none,
-      none,
-      'never',
-    );
+    state().addTask({
+      title: 'Call the bank',
+      description: 'about the card',
+      reoccurence: 'never',
+    });
     const [task] = Object.values(state().Tasks);
     expect(task).toMatchObject({
       title: 'Call the bank',
@@ -183,10 +173,31 @@ describe('coin value', () => {
     (u, i, added, edited, completedEdit) => {
       const ID = add({ ratings: [u, i, 0] });
       expect(state().Tasks[ID].coinValue).toBe(added);
-      state().editTask(ID, 'Task', '', 'Misc', 0, i, u);
+      state().editTask({
+        ID,
+        title: 'Task',
+        description: '',
+        category: 'Misc',
+        funValue: 0,
+        importanceValue: i,
+        urgencyValue: u,
+      });
       expect(state().Tasks[ID].coinValue).toBe(edited);
       state().completeTask(ID, 0);
-      state().editCompletedTask(ID, 'Task', '', 'Misc', 0, i, u, dated(''), 11, {}, 'never', false);
+      state().editCompletedTask({
+        ID,
+        title: 'Task',
+        description: '',
+        category: 'Misc',
+        funValue: 0,
+        importanceValue: i,
+        urgencyValue: u,
+        notification: dated(''),
+        CategoryNumber: 11,
+        subtasks: {},
+        reoccurence: 'never',
+        superNotify: false,
+      });
       expect(state().TasksCompleted[ID].coinValue).toBe(completedEdit);
     },
   );
@@ -196,7 +207,16 @@ describe('editTask', () => {
   it('replaces the history entry in place when the date changes', () => {
     const edited = add({ notification: dated('2027-01-06T10:00:00.000Z') });
     const other = add({ notification: dated('2027-01-08T10:00:00.000Z') });
-    state().editTask(edited, 'Moved', '', 'Misc', 0, 0, 0, dated('2027-02-01T08:30:00.000Z'));
+    state().editTask({
+      ID: edited,
+      title: 'Moved',
+      description: '',
+      category: 'Misc',
+      funValue: 0,
+      importanceValue: 0,
+      urgencyValue: 0,
+      notification: dated('2027-02-01T08:30:00.000Z'),
+    });
     expect(historyIds()).toEqual([other, edited]);
     expect(state().user.notificationHistory.notifications[1]).toMatchObject({
       title: 'Moved',
@@ -210,34 +230,44 @@ describe('editTask', () => {
   it('drops the history entry and every reminder id when the date is cleared', async () => {
     const ID = add({ notification: dated('2027-01-06T10:00:00.000Z') });
     const base = await fillReminderIds(ID);
-    state().editTask(ID, 'Task');
+    state().editTask({ ID, title: 'Task' });
     expect(historyIds()).toEqual([]);
     expect(reminderIds()).toEqual([base + 11]);
   });
 
   it('gives a task its first repeat rule a template, and keeps an existing one', () => {
     const ID = add({});
-    state().editTask(ID, 'Task', '', 'Misc', 0, 0, 0, undefined, 11, {}, 'day');
+    state().editTask({
+      ID,
+      title: 'Task',
+      description: '',
+      category: 'Misc',
+      funValue: 0,
+      importanceValue: 0,
+      urgencyValue: 0,
+      CategoryNumber: 11,
+      subtasks: {},
+      reoccurence: 'day',
+    });
     const parentID = state().Tasks[ID].parentID!;
     expect(state().TasksToRepeat[parentID]).toMatchObject({ childID: ID, reoccurence: 'day' });
 
     const template = state().TasksToRepeat[parentID];
-    state().editTask(
+    state().editTask({
       ID,
-      'Task',
-      '',
-      'Misc',
-      0,
-      0,
-      0,
-      undefined,
-      11,
-      {},
-      'never',
-      false,
-      0,
+      title: 'Task',
+      description: '',
+      category: 'Misc',
+      funValue: 0,
+      importanceValue: 0,
+      urgencyValue: 0,
+      CategoryNumber: 11,
+      subtasks: {},
+      reoccurence: 'never',
+      superNotify: false,
+      predictedTime: 0,
       parentID,
-    );
+    });
     expect(state().Tasks[ID].parentID).toBe(parentID);
     expect(Object.keys(state().TasksToRepeat)).toEqual([parentID]);
     expect(state().TasksToRepeat[parentID]).toBe(template);
@@ -245,7 +275,16 @@ describe('editTask', () => {
 
   it('takes the colour of the category, whatever colour the task had', () => {
     const ID = add({});
-    state().editTask(ID, 'Task', '', 'Work', 0, 0, 0, undefined, 3);
+    state().editTask({
+      ID,
+      title: 'Task',
+      description: '',
+      category: 'Work',
+      funValue: 0,
+      importanceValue: 0,
+      urgencyValue: 0,
+      CategoryNumber: 3,
+    });
     expect(state().Tasks[ID]).toMatchObject({ category: 'Work', colour: taskCategories[3][2] });
   });
 });
@@ -523,24 +562,24 @@ describe('refusals', () => {
   };
 
   it.each([
-    ['editTask', () => state().editTask('missing', 'x')],
+    ['editTask', () => state().editTask({ ID: 'missing', title: 'x' })],
     [
       'editCompletedTask',
       () =>
-        state().editCompletedTask(
-          'missing',
-          'x',
-          '',
-          'Misc',
-          0,
-          0,
-          0,
-          dated(''),
-          11,
-          {},
-          'never',
-          false,
-        ),
+        state().editCompletedTask({
+          ID: 'missing',
+          title: 'x',
+          description: '',
+          category: 'Misc',
+          funValue: 0,
+          importanceValue: 0,
+          urgencyValue: 0,
+          notification: dated(''),
+          CategoryNumber: 11,
+          subtasks: {},
+          reoccurence: 'never',
+          superNotify: false,
+        }),
     ],
     ['completeTask', () => state().completeTask('missing', 1)],
     ['uncompleteTask', () => state().uncompleteTask('missing')],
@@ -563,34 +602,37 @@ describe('refusals', () => {
   });
 
   it.each([
-    ['addTask', () => state().addTask('x', '', 'Chores')],
+    ['addTask', () => state().addTask({ title: 'x', description: '', category: 'Chores' })],
     [
       'addTask with its own colour',
-      () => {
-        const none = undefined;
-        // prettier-ignore
-        state().addTask('x', '', 'Chores', none, none, none, none, none, none, none, none, none, none, none, none, none, '#000000');
-      },
+      () => state().addTask({ title: 'x', description: '', category: 'Chores', colour: '#000000' }),
     ],
-    ['addTask with an icon for a name', () => state().addTask('x', '', taskCategories[3][1])],
-    ['editTask', (ids: { open: string }) => state().editTask(ids.open, 'x', '', 'Chores')],
+    [
+      'addTask with an icon for a name',
+      () => state().addTask({ title: 'x', description: '', category: taskCategories[3][1] }),
+    ],
+    [
+      'editTask',
+      (ids: { open: string }) =>
+        state().editTask({ ID: ids.open, title: 'x', description: '', category: 'Chores' }),
+    ],
     [
       'editCompletedTask',
       (ids: { done: string }) =>
-        state().editCompletedTask(
-          ids.done,
-          'x',
-          '',
-          'Chores',
-          0,
-          0,
-          0,
-          dated(''),
-          11,
-          {},
-          'never',
-          false,
-        ),
+        state().editCompletedTask({
+          ID: ids.done,
+          title: 'x',
+          description: '',
+          category: 'Chores',
+          funValue: 0,
+          importanceValue: 0,
+          urgencyValue: 0,
+          notification: dated(''),
+          CategoryNumber: 11,
+          subtasks: {},
+          reoccurence: 'never',
+          superNotify: false,
+        }),
     ],
   ])('%s with an unknown category throws and leaves the state as it was', (_name, act) => {
     const ids = seed();

@@ -135,12 +135,33 @@ describe('the values of a save', () => {
     const values = saveValuesOf(form({ name: 'Report', urgency: 3, importance: 3 }));
     const call = saveCallOf(mode, values, storedTask(), reminders, 7);
     expect(call.action).toBe(action);
-    const common = ['Report', '', 'Misc', 0, 3, 3, { date: null, alert: null }, 11];
+    const common = {
+      title: 'Report',
+      description: '',
+      category: 'Misc',
+      funValue: 0,
+      importanceValue: 3,
+      urgencyValue: 3,
+      notification: { date: null, alert: null },
+      CategoryNumber: 11,
+      subtasks: {},
+      reoccurence: 'never',
+      superNotify: false,
+      predictedTime: 0,
+    };
     if (mode === 'new') {
-      expect(call.args).toEqual([...common, 7, {}, 'never', true, 3, false, false, 0]);
+      expect(call.input).toEqual({
+        ...common,
+        timeTaken: 7,
+        repeatTaskReminders: true,
+        repeatTaskReminderCount: 3,
+        taskRemindersSticky: false,
+      });
     } else {
-      const edit = ['task-1', ...common, {}, 'never', false, 0, 'parent-1'];
-      expect(call.args).toEqual(mode === 'repeating' ? [...edit, 'child-1', null] : edit);
+      const edit = { ...common, ID: 'task-1', parentID: 'parent-1' };
+      expect(call.input).toEqual(
+        mode === 'repeating' ? { ...edit, childID: 'child-1', childLastCompleted: null } : edit,
+      );
     }
   });
 
@@ -150,6 +171,6 @@ describe('the values of a save', () => {
       childID: undefined as unknown as null,
     });
     const call = saveCallOf('repeating', saveValuesOf(form({ name: 'x' })), task, reminders, 0);
-    expect(call.args.slice(-3)).toEqual([null, null, null]);
+    expect(call.input).toMatchObject({ parentID: null, childID: null, childLastCompleted: null });
   });
 });

@@ -9,6 +9,8 @@ import {
   type Task,
   type TaskNotification,
 } from '../../store/task';
+import type { TemplateEditInput } from '../../store/repeats';
+import type { NewTaskInput, TaskEditInput } from '../../store/tasks';
 import { copySubtasks } from '../../store/tasks/taskRecord';
 import { dateLabelOf, type DateLabel } from './taskDates';
 
@@ -118,7 +120,7 @@ export function editorModeOf(
   return 'open';
 }
 
-/** The values every save path passes, in the store's order after the title and note. */
+/** The values every save path passes. */
 export interface SaveValues {
   title: string;
   description: string;
@@ -160,73 +162,26 @@ export interface ReminderSettings {
   taskRemindersSticky: boolean;
 }
 
-/** The one store call a save makes, with its arguments in the store's order. */
+/** The one store call a save makes, with its payload. */
 export type SaveCall =
-  | { action: 'addTask'; args: NewTaskArgs }
-  | { action: 'editTask'; args: EditArgs }
-  | { action: 'editCompletedTask'; args: EditArgs }
-  | { action: 'editRepeatingTask'; args: [...EditArgs, string | null, string | null] };
+  | { action: 'addTask'; input: NewTaskInput }
+  | { action: 'editTask'; input: TaskEditInput }
+  | { action: 'editCompletedTask'; input: TaskEditInput }
+  | { action: 'editRepeatingTask'; input: TemplateEditInput };
 
-/** `addTask`'s arguments up to the predicted time; the colour and ID may follow. */
-export type NewTaskArgs = [
-  title: string,
-  description: string,
-  category: string,
-  funValue: number,
-  importanceValue: number,
-  urgencyValue: number,
-  notification: TaskNotification,
-  CategoryNumber: number,
-  timeTaken: number,
-  subtasks: Record<string, SubTask>,
-  reoccurence: NamedRepeat | CustomRepeat,
-  repeatTaskReminders: boolean,
-  repeatTaskReminderCount: number,
-  taskRemindersSticky: boolean,
-  superNotify: boolean,
-  predictedTime: number,
-];
-
-type EditArgs = [
-  ID: string,
-  title: string,
-  description: string,
-  category: string,
-  funValue: number,
-  importanceValue: number,
-  urgencyValue: number,
-  notification: TaskNotification,
-  CategoryNumber: number,
-  subtasks: Record<string, SubTask>,
-  reoccurence: NamedRepeat | CustomRepeat,
-  superNotify: boolean,
-  predictedTime: number,
-  parentID: string | null,
-];
-
-export function newTaskArgs(
-  v: SaveValues,
+/** A new task from the form's values, with the reminder settings it starts with. */
+export function newTaskInputOf(
+  values: SaveValues,
   timeTaken: number,
   reminders: ReminderSettings,
-): NewTaskArgs {
-  return [
-    v.title,
-    v.description,
-    v.category,
-    v.funValue,
-    v.importanceValue,
-    v.urgencyValue,
-    v.notification,
-    v.CategoryNumber,
+): NewTaskInput {
+  return {
+    ...values,
     timeTaken,
-    v.subtasks,
-    v.reoccurence,
-    reminders.repeatTaskReminders,
-    reminders.repeatTaskReminderCount,
-    reminders.taskRemindersSticky,
-    v.superNotify,
-    v.predictedTime,
-  ];
+    repeatTaskReminders: reminders.repeatTaskReminders,
+    repeatTaskReminderCount: reminders.repeatTaskReminderCount,
+    taskRemindersSticky: reminders.taskRemindersSticky,
+  };
 }
 
 export function saveCallOf(
@@ -237,33 +192,22 @@ export function saveCallOf(
   timeTaken: number,
 ): SaveCall {
   if (mode === 'new' || !task) {
-    return { action: 'addTask', args: newTaskArgs(values, timeTaken, reminders) };
+    return { action: 'addTask', input: newTaskInputOf(values, timeTaken, reminders) };
   }
-  const edit: EditArgs = [
-    task.ID,
-    values.title,
-    values.description,
-    values.category,
-    values.funValue,
-    values.importanceValue,
-    values.urgencyValue,
-    values.notification,
-    values.CategoryNumber,
-    values.subtasks,
-    values.reoccurence,
-    values.superNotify,
-    values.predictedTime,
-    task.parentID ?? null,
-  ];
-  if (mode === 'completed') return { action: 'editCompletedTask', args: edit };
+  const edit: TaskEditInput = { ...values, ID: task.ID, parentID: task.parentID ?? null };
+  if (mode === 'completed') return { action: 'editCompletedTask', input: edit };
   if (mode === 'repeating') {
     const template = task as Partial<RepeatTemplate>;
     return {
       action: 'editRepeatingTask',
-      args: [...edit, template.childID ?? null, template.childLastCompleted ?? null],
+      input: {
+        ...edit,
+        childID: template.childID ?? null,
+        childLastCompleted: template.childLastCompleted ?? null,
+      },
     };
   }
-  return { action: 'editTask', args: edit };
+  return { action: 'editTask', input: edit };
 }
 
 /** A random whole number from 0 to 49, the `timeTaken` a new task starts with. */
