@@ -63,6 +63,31 @@ export function contentSecurityPolicyMeta(policy: string): Plugin {
   };
 }
 
+/**
+ * The UI kit's component modules (one custom element each). Importing one only declares its
+ * element class; the element is defined when its React wrapper first renders. So a component
+ * the app never uses can be left out, which the bundler only does when told the modules have
+ * no side effects. Their shared helper modules (`p-*.js`) keep the default.
+ */
+export const kitComponentModule =
+  /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
+
+/** Fails the build when the rule above matches none of the kit's modules (a kit that moved). */
+export function kitComponentsMatched(): Plugin {
+  return {
+    name: 'tovik-kit-components-matched',
+    apply: 'build',
+    buildEnd(error) {
+      if (error) return;
+      const ids = [...this.getModuleIds()];
+      const usesKit = ids.some((id) => /[\\/]@ionic[\\/]core[\\/]/.test(id));
+      if (usesKit && !ids.some((id) => kitComponentModule.test(id))) {
+        this.error('No module of the UI kit matches kitComponentModule; update the pattern.');
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // The preview server speaks the same strict policy a phone web view can enforce, so browser
@@ -72,7 +97,7 @@ export default defineConfig(({ mode }) => {
     avatarBaseUrl: env.VITE_AVATAR_BASE_URL,
   });
   return {
-    plugins: [react(), contentSecurityPolicyMeta(policy)],
+    plugins: [react(), contentSecurityPolicyMeta(policy), kitComponentsMatched()],
     server: { host: '127.0.0.1', port: 5173 },
     preview: {
       host: '127.0.0.1',
@@ -83,7 +108,13 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       chunkSizeWarningLimit: 2000,
       // The local outbox page is a second entry beside the app.
-      rolldownOptions: { input: { main: 'index.html', outbox: 'outbox.html' } },
+      rolldownOptions: {
+        input: { main: 'index.html', outbox: 'outbox.html' },
+        // Text outside Latin-1 is escaped, so the engine keeps each chunk's source one byte a
+        // character rather than two.
+        output: { charset: 'ascii' },
+        treeshake: { moduleSideEffects: [{ test: kitComponentModule, sideEffects: false }] },
+      },
     },
     test: {
       environment: 'jsdom',

@@ -106,6 +106,32 @@ export async function openContext(
       );
     });
   });
+  // A kit element that is drawn without its definition stays an empty box: the build dropped
+  // or never loaded the component. Checked a moment after the element is made, as the kit
+  // defines each component before its first element.
+  await page.exposeFunction('__reportUndefinedElement', (tag: string) =>
+    problems.push(`undefined element: ${tag}`),
+  );
+  await context.addInitScript(() => {
+    const report = (window as unknown as { __reportUndefinedElement: (t: string) => void })
+      .__reportUndefinedElement;
+    const checked = new Set<string>();
+    const create = document.createElement;
+    document.createElement = function (
+      this: Document,
+      tag: string,
+      options?: ElementCreationOptions,
+    ) {
+      const name = tag.toLowerCase();
+      if (name.startsWith('ion-') && !checked.has(name)) {
+        checked.add(name);
+        setTimeout(() => {
+          if (!customElements.get(name)) report(name);
+        }, 1000);
+      }
+      return create.call(this, tag, options);
+    };
+  });
   return { context, page, problems, pending: () => inFlight.size };
 }
 
