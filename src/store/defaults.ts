@@ -127,6 +127,7 @@ function buildDefaultState(now: string): AppData {
     },
     tovikData: builtInContent,
     cloudSync: { account: '', unsent: {} },
+    cloudArchive: {},
   };
 }
 

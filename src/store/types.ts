@@ -1,4 +1,5 @@
 import type { BadgeData } from './badges/types';
+import type { ArchiveIndex } from '../services/sync/archive';
 import type { CloudSync } from './cloud/unsent';
 import type { AppContent } from './content';
 import type { RepeatTemplate, Task } from './task';
@@ -184,6 +185,8 @@ export interface AppData {
   tovikData: AppContent;
   /** Which account's cloud copy this is, and the changes the cloud copy doesn't hold yet. */
   cloudSync: CloudSync;
+  /** The cloud copy's archive documents as this device knows them (which entries each holds). */
+  cloudArchive: ArchiveIndex;
   /** Written only once a server snapshot carries it. */
   RoutinesDeleted?: RoutineMap;
   /** Written only by `setCycleLength`. */

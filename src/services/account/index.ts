@@ -4,6 +4,7 @@
 import { logAnalyticsEvent, setAnalyticsUser, setSessionRecordingUser } from '../analytics';
 import { auth, documents, errorCode, getFunctions, type AuthUser } from '../backend';
 import { setAccountClosing } from '../sync/cloudGate';
+import { archivePath, archiveVersions } from '../sync/archive';
 import { logger } from '../log';
 import { showToast } from '../toast';
 
@@ -111,7 +112,7 @@ export function signOutUser(callback: (success: boolean) => void): void {
 
 export const signInAgainMessage = 'Please sign in again, then delete your account';
 
-/** The user document goes first, then the account; a stale sign-in is asked to sign in again. */
+/** The user document (with its archive documents) goes first, then the account; a stale sign-in is asked to sign in again. */
 export function deleteAccount(callback: (success: boolean, reason?: 'recent-login') => void): void {
   void (async () => {
     await auth.ready();
@@ -120,6 +121,11 @@ export function deleteAccount(callback: (success: boolean, reason?: 'recent-logi
     // No upload may bring the document back while the account goes.
     setAccountClosing(user.uid, true);
     try {
+      // The archive documents the user document names go with it.
+      const { data } = await documents.get(`users/${user.uid}`);
+      for (const n of Object.keys(archiveVersions(data))) {
+        await documents.delete(archivePath(user.uid, n));
+      }
       await documents.delete(`users/${user.uid}`);
       await auth.deleteCurrentUser();
     } catch (error) {

@@ -19,6 +19,8 @@ export interface AccessCase {
 
 const mine = 'users/{me}';
 const stored = { ID: 'x', coins: 1 };
+const archive = 'users/{me}/archive/0';
+const archived = { TasksCompleted: { t1: { ID: 't1' } }, TasksDeleted: {} };
 
 export const accessCases: AccessCase[] = [
   {
@@ -212,6 +214,88 @@ export const accessCases: AccessCase[] = [
     op: 'create',
     path: 'users/{me}/more/m1',
     data: { a: 1 },
+    allowed: false,
+  },
+  {
+    name: 'own archive document: read',
+    as: 'owner',
+    op: 'read',
+    path: archive,
+    before: archived,
+    allowed: true,
+  },
+  {
+    name: 'own archive document: create',
+    as: 'owner',
+    op: 'create',
+    path: archive,
+    data: archived,
+    allowed: true,
+  },
+  {
+    name: 'own archive document: update',
+    as: 'owner',
+    op: 'update',
+    path: archive,
+    before: archived,
+    data: { TasksDeleted: { t2: { ID: 't2' } } },
+    allowed: true,
+  },
+  {
+    name: 'own archive document: delete',
+    as: 'owner',
+    op: 'delete',
+    path: archive,
+    before: archived,
+    allowed: true,
+  },
+  {
+    name: 'own archive documents: list',
+    as: 'owner',
+    op: 'list',
+    path: 'users/{me}/archive',
+    before: archived,
+    allowed: false,
+  },
+  {
+    name: 'another user’s archive document: read',
+    as: 'other',
+    op: 'read',
+    path: archive,
+    before: archived,
+    allowed: false,
+  },
+  {
+    name: 'another user’s archive document: create',
+    as: 'other',
+    op: 'create',
+    path: archive,
+    data: archived,
+    allowed: false,
+  },
+  {
+    name: 'another user’s archive document: update',
+    as: 'other',
+    op: 'update',
+    path: archive,
+    before: archived,
+    data: { TasksDeleted: {} },
+    allowed: false,
+  },
+  {
+    name: 'a document below an archive document',
+    as: 'owner',
+    op: 'create',
+    path: 'users/{me}/archive/0/more/m1',
+    data: { a: 1 },
+    allowed: false,
+  },
+  {
+    name: 'signed out: archive document read',
+    as: 'signedOut',
+    op: 'read',
+    path: archive,
+    before: archived,
     allowed: false,
   },
   {

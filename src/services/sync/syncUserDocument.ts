@@ -1,10 +1,31 @@
 // Upload of the user document users/{uid} from the store's user record and task maps.
 
-import { documents, signedInUser, type DocumentData } from '../backend';
+import {
+  documents,
+  errorCode,
+  signedInUser,
+  type DocumentData,
+  type FieldChange,
+} from '../backend';
+import {
+  ARCHIVE_FIELD,
+  archivedLookup,
+  archivedMaps,
+  archivePath,
+  archiveVersions,
+  newVersion,
+  nextArchiveNumber,
+  planArchive,
+  withArchiveWrites,
+  type ArchivedMap,
+  type ArchiveIndex,
+  type PlannedChunk,
+} from './archive';
 import type { RepeatTemplateMap, RoutineMap, TaskMap, UserProfile } from '../../store/types';
 import { isAccountClosing, snapshotGeneration, whenCloudReady } from './cloudGate';
 import { deepDiff, isEmptyDifference } from './deepDiff';
 import { logger } from '../log';
+import { showToast } from '../toast';
 import {
   changesToSend,
   documentPath,
@@ -22,6 +43,9 @@ import {
 export interface UploadChanges {
   unsent: UnsentChanges;
   sent: (changes: SentChange[]) => void;
+  /** The device's knowledge of the archive documents, and how an upload changed them. */
+  archive?: ArchiveIndex;
+  archived?: (change: (index: ArchiveIndex) => ArchiveIndex) => void;
 }
 
 const log = logger('sync');
@@ -107,9 +131,13 @@ export function isOwnEcho(uid: string, data: DocumentData): boolean {
   return true;
 }
 
-/** Tests start each case from a fresh run. */
+/** Tests start each case from a fresh run: no recent writes, no retry waiting. */
 export function forgetRecentWrites(): void {
   recentWrites.clear();
+  if (retryTimer) clearTimeout(retryTimer);
+  retryTimer = null;
+  failures = 0;
+  toldUser = false;
 }
 
 /** One upload; the result is the server's copy when it had asked for it with forceUpdate. */
@@ -180,45 +208,128 @@ async function uploadChanges(
   const path = `users/${uid}`;
   const state = asState(args);
   const toSend = changesToSend(state, changes.unsent);
+  const index = changes.archive ?? {};
+  const superseded = () => generation !== snapshotGeneration() || isAccountClosing(uid);
   if (!snapshot.exists) {
-    // A new document holds the whole device copy, all five maps included.
+    // A new document holds the whole device copy, all five maps included, and archives
+    // what doesn't fit.
     const created = localCopy(args);
-    if (generation !== snapshotGeneration() || isAccountClosing(uid)) return undefined;
+    const added = archiveInto(uid, created, new Map(), 0);
+    if (superseded()) return undefined;
+    await writeArchiveDocuments(uid, added);
     rememberWrite(uid, created);
     await documents.setMerge(path, created);
+    changes.archived?.(() => withArchiveWrites({}, { added, taken: [] }));
     changes.sent(toSend);
     return undefined;
   }
   const server = snapshot.data ?? {};
-  const writes: SentChange[] = [];
-  const differences: Array<[string[], unknown]> = [];
+  const listed = archiveVersions(server);
+  const lookup = archivedLookup(index);
+  const fields = new Map<string, FieldChange>();
+  const taken: Array<{ n: string; map: ArchivedMap; id: string }> = [];
+  const differing: string[] = [];
   for (const change of toSend) {
     const field = documentPath(pathOf(change.key));
-    const d = deepDiff(readPath(server, field), withoutUndefined(change.value));
+    const value = change.value === undefined ? undefined : withoutUndefined(change.value);
+    // A changed archived entry leaves its archive document: it lives in one place only.
+    const n = field.length === 2 ? lookup.get(`${field[0]}/${field[1]}`) : undefined;
+    if (n !== undefined && Object.hasOwn(listed, n)) {
+      taken.push({ n, map: field[0] as ArchivedMap, id: field[1] });
+    }
+    const d = deepDiff(readPath(server, field), value);
     if (isEmptyDifference(d)) continue;
-    writes.push(change);
-    differences.push([field, d]);
+    fields.set(JSON.stringify(field), { field, value });
+    differing.push(field.join('.'));
   }
-  if (writes.length === 0) {
+  if (fields.size === 0 && taken.length === 0) {
     log.info('Not enough differences to update firestore');
     changes.sent(toSend);
     return undefined;
   }
-  // The fields that differ, never their values.
-  log.info('updating firestore', { keys: differences.map(([field]) => field.join('.')) });
-  if (generation !== snapshotGeneration() || isAccountClosing(uid)) return undefined;
-  const fields = writes.map(({ key, value }) => ({
-    field: documentPath(pathOf(key)),
-    value: value === undefined ? undefined : withoutUndefined(value),
-  }));
-  if (args.user.updated !== undefined)
-    fields.push({ field: ['updated'], value: args.user.updated });
+  if (args.user.updated !== undefined) {
+    fields.set(JSON.stringify(['updated']), { field: ['updated'], value: args.user.updated });
+  }
   const expected = structuredClone(server);
-  for (const { field, value } of fields) writeNested(expected, field, value);
+  for (const { field, value } of fields.values()) writeNested(expected, field, value);
+  const takenVersions = new Map<string, string>();
+  for (const { n } of taken) {
+    if (!takenVersions.has(n)) takenVersions.set(n, newVersion());
+  }
+  for (const [n, version] of takenVersions) {
+    const field = [ARCHIVE_FIELD, n];
+    fields.set(JSON.stringify(field), { field, value: version });
+    writeNested(expected, field, version);
+  }
+  const added = archiveInto(uid, expected, fields, nextArchiveNumber(listed, index));
+  // The fields that differ, never their values.
+  log.info('updating firestore', { keys: differing, archived: added.length });
+  if (superseded()) return undefined;
+  await writeArchiveDocuments(uid, added);
   rememberWrite(uid, expected);
-  await documents.updateFields(path, fields);
+  await documents.updateFields(path, [...fields.values()]);
+  await takeFromArchive(uid, taken);
+  changes.archived?.((current) =>
+    withArchiveWrites(current, {
+      added,
+      taken: taken.map((entry) => ({ ...entry, version: takenVersions.get(entry.n) ?? '' })),
+    }),
+  );
   changes.sent(toSend);
   return undefined;
+}
+
+/**
+ * Moves the oldest completed and deleted entries out of the document (as it will stand) when
+ * it would pass the limit; `fields`, when the document is updated field by field, gets the
+ * removals and the archive documents' versions.
+ */
+function archiveInto(
+  uid: string,
+  document: DocumentData,
+  fields: Map<string, FieldChange>,
+  firstNumber: number,
+): Array<PlannedChunk & { version: string }> {
+  const added = planArchive(uid, document, firstNumber).map((chunk) => ({
+    ...chunk,
+    version: newVersion(),
+  }));
+  for (const { n, version, data } of added) {
+    for (const map of archivedMaps) {
+      for (const id of Object.keys(data[map])) {
+        writeNested(document, [map, id], undefined);
+        fields.set(JSON.stringify([map, id]), { field: [map, id], value: undefined });
+      }
+    }
+    writeNested(document, [ARCHIVE_FIELD, n], version);
+    fields.set(JSON.stringify([ARCHIVE_FIELD, n]), { field: [ARCHIVE_FIELD, n], value: version });
+  }
+  return added;
+}
+
+/** Archive documents go first: until the user document names them, nothing depends on them. */
+async function writeArchiveDocuments(uid: string, added: PlannedChunk[]): Promise<void> {
+  for (const { n, data } of added) {
+    await documents.setMerge(archivePath(uid, n), data as unknown as DocumentData);
+  }
+}
+
+async function takeFromArchive(
+  uid: string,
+  taken: Array<{ n: string; map: ArchivedMap; id: string }>,
+): Promise<void> {
+  const byDocument = new Map<string, FieldChange[]>();
+  for (const { n, map, id } of taken) {
+    byDocument.set(n, [...(byDocument.get(n) ?? []), { field: [map, id], value: undefined }]);
+  }
+  for (const [n, removals] of byDocument) {
+    try {
+      await documents.updateFields(archivePath(uid, n), removals);
+    } catch (error) {
+      // An archive document that is gone holds nothing to take out.
+      if (errorCode(error) !== 'not-found') throw error;
+    }
+  }
 }
 
 function writeNested(root: Record<string, unknown>, field: string[], value: unknown): void {
@@ -242,6 +353,40 @@ interface Queued {
 let queued: Queued | null = null;
 let running = false;
 let drainScheduled = false;
+
+/** After a refused upload the next try waits, doubling from the first wait up to the last. */
+export const RETRY_FIRST_MS = 2_000;
+export const RETRY_LAST_MS = 120_000;
+export const UPLOAD_FAILED_TEXT =
+  'Your changes are kept on this device and not yet in your account.';
+
+let failures = 0;
+let retryTimer: ReturnType<typeof setTimeout> | null = null;
+let toldUser = false;
+
+export function retryDelay(failed: number): number {
+  return Math.min(RETRY_FIRST_MS * 2 ** Math.max(0, failed - 1), RETRY_LAST_MS);
+}
+
+/** A refused upload (size, rules, quota) is tried again later; the person hears of it once. */
+function uploadFailed(failed: Queued): void {
+  failures += 1;
+  if (!toldUser) {
+    toldUser = true;
+    void showToast(UPLOAD_FAILED_TEXT, 4000);
+  }
+  // The newest call goes at the next try; without one, the failed one goes again.
+  queued ??= { args: failed.args, generation: failed.generation, waiters: [] };
+  retryTimer = setTimeout(() => {
+    retryTimer = null;
+    scheduleDrain();
+  }, retryDelay(failures));
+}
+
+function uploadSucceeded(): void {
+  failures = 0;
+  toldUser = false;
+}
 
 /**
  * Runs `then` once the frame after the current update has been painted, when the page is next
@@ -276,7 +421,8 @@ function afterNextPaint(then: () => void): void {
 }
 
 function scheduleDrain(): void {
-  if (drainScheduled || running) return;
+  // While a retry waits, newer calls wait with it.
+  if (drainScheduled || running || retryTimer) return;
   drainScheduled = true;
   afterNextPaint(() => {
     drainScheduled = false;
@@ -295,8 +441,12 @@ async function drain(): Promise<void> {
       try {
         result = await upload(next.args, next.generation);
       } catch (error) {
-        log.error('Error updating the user document', error);
+        log.error('Error updating the user document', error, { failures: failures + 1 });
+        next.waiters.forEach((resolve) => resolve(undefined));
+        uploadFailed(next);
+        break;
       }
+      uploadSucceeded();
       next.waiters.forEach((resolve) => resolve(result));
     }
   } finally {

@@ -1,5 +1,6 @@
 // The server copy wins: a snapshot of users/{uid} replaces the task maps and the user record.
 
+import { ARCHIVE_FIELD } from '../../services/sync/archive';
 import { defaultState } from '../defaults';
 import type { AppData, RoutineMap, UserProfile } from '../types';
 
@@ -70,6 +71,8 @@ export function applyUserSnapshot(documentData: Record<string, unknown>): Snapsh
     maps[key] = mapOf(rest[key]);
     delete rest[key];
   }
+  // The list of archive documents is the sync layer's, not a field of the person's.
+  delete rest[ARCHIVE_FIELD];
   return {
     Tasks: maps.Tasks,
     Routines: maps.Routines,

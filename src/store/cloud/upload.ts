@@ -17,6 +17,8 @@ export function uploadUserDocument(getState: () => AppState): Promise<void> {
     {
       unsent: s.cloudSync.unsent,
       sent: (changes) => getState().settleUnsent(changes),
+      archive: s.cloudArchive,
+      archived: (change) => getState().updateCloudArchive(change),
     },
   ).then(
     (serverCopy) => {

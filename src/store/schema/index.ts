@@ -66,3 +66,29 @@ export function checkedContent(content: unknown): AppContent {
     repair(contentShape as AnySchema, content, createBuiltInContent()),
   );
 }
+
+/** An archive document's two maps in the task map's shape. */
+export function checkedArchiveDocument(data: { TasksCompleted: unknown; TasksDeleted: unknown }): {
+  TasksCompleted: AppData['TasksCompleted'];
+  TasksDeleted: AppData['TasksDeleted'];
+} {
+  const completed = repair(documentMapShapes.TasksCompleted as AnySchema, data.TasksCompleted, {});
+  const deleted = repair(documentMapShapes.TasksDeleted as AnySchema, data.TasksDeleted, {});
+  const prefixed = (key: string, paths: string[]) => paths.map((p) => (p ? `${key}.${p}` : key));
+  return reported('archive document', {
+    value: {
+      TasksCompleted: completed.value,
+      TasksDeleted: deleted.value,
+    },
+    report: {
+      dropped: [
+        ...prefixed('TasksCompleted', completed.report.dropped),
+        ...prefixed('TasksDeleted', deleted.report.dropped),
+      ],
+      reset: [
+        ...prefixed('TasksCompleted', completed.report.reset),
+        ...prefixed('TasksDeleted', deleted.report.reset),
+      ],
+    },
+  });
+}

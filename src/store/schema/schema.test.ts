@@ -176,6 +176,11 @@ function everyAction(s: AppState): Record<string, () => void> {
     setTovikData: () => s.setTovikData(s.tovikData),
     signInAccount: () => s.signInAccount(s.user.ID || 'uid'),
     settleUnsent: () => s.settleUnsent([{ key: '["Tasks","sound"]', value: null }]),
+    updateCloudArchive: () =>
+      s.updateCloudArchive((index) => ({
+        ...index,
+        0: { version: 'v1', TasksCompleted: ['sound'], TasksDeleted: [] },
+      })),
     setMotivationLottie: () => s.setMotivationLottie(''),
     setDarkMode: () => s.setDarkMode(true),
     setThemeColour: () => s.setThemeColour('Blue'),

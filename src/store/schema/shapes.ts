@@ -623,6 +623,14 @@ export const stateShape = fields<AppData>({
     account: text,
     unsent: v.record(v.string(), v.nullable(count)),
   }),
+  cloudArchive: v.record(
+    v.string(),
+    v.object({
+      version: text,
+      TasksCompleted: v.array(v.string()),
+      TasksDeleted: v.array(v.string()),
+    }),
+  ),
 });
 
 /** The six maps a user document carries beside the user's own fields. */

@@ -1,18 +1,29 @@
+import {
+  archiveVersions,
+  withArchivedEntries,
+  type ArchiveIndex,
+  type ReadArchive,
+} from '../../services/sync/archive';
 import { applyUserSnapshot } from '../cloud/applySnapshot';
 import { startCloudListeners, stopCloudListeners } from '../cloud/listener';
 import { overlayUnsent, settleSent, type SentChange } from '../cloud/unsent';
 import type { AppContent } from '../content';
 import { defaultState } from '../defaults';
-import { checkedContent, checkedUserDocument } from '../schema';
+import { checkedArchiveDocument, checkedContent, checkedUserDocument } from '../schema';
 import type { SliceCreator } from './types';
 
 export interface CloudActions {
   /**
    * Applies a server copy of the user document. The device's unsent changes are put back over
    * it (and go up with the next upload), unless `keepUnsent` is false: a copy the server
-   * forces replaces them too.
+   * forces replaces them too. The archived entries the device holds are kept; `read` brings
+   * the archive documents whose version the device didn't hold.
    */
-  syncFireStore: (documentData: Record<string, unknown>, keepUnsent?: boolean) => void;
+  syncFireStore: (
+    documentData: Record<string, unknown>,
+    keepUnsent?: boolean,
+    read?: ReadArchive,
+  ) => void;
   startListener: () => void;
   setTovikData: (content: AppContent) => void;
   /**
@@ -22,18 +33,32 @@ export interface CloudActions {
   signInAccount: (uid: string) => void;
   /** An upload wrote these changes: those still as written are no longer unsent. */
   settleUnsent: (sent: SentChange[]) => void;
+  /** An upload wrote to the archive documents. */
+  updateCloudArchive: (change: (index: ArchiveIndex) => ArchiveIndex) => void;
 }
 
 export const createCloudActions: SliceCreator<CloudActions> = (set, get) => ({
-  syncFireStore: (documentData, keepUnsent = true) => {
-    const server = applyUserSnapshot(checkedUserDocument(documentData));
+  syncFireStore: (documentData, keepUnsent = true, read = {}) => {
+    const copy = applyUserSnapshot(checkedUserDocument(documentData));
     const state = get();
+    const checkedRead: ReadArchive = {};
+    for (const [n, data] of Object.entries(read)) {
+      checkedRead[n] = data && checkedArchiveDocument(data);
+    }
+    const { index, ...archived } = withArchivedEntries(
+      copy,
+      archiveVersions(documentData),
+      state.cloudArchive,
+      state,
+      checkedRead,
+    );
+    const server = { ...copy, ...archived };
     const sync = state.cloudSync;
     if (keepUnsent && Object.keys(sync.unsent).length > 0) {
       const { merged, unsent } = overlayUnsent(server, state, sync.unsent);
-      set({ ...merged, cloudSync: { ...sync, unsent } });
+      set({ ...merged, cloudSync: { ...sync, unsent }, cloudArchive: index });
     } else {
-      set({ ...server, cloudSync: { ...sync, unsent: {} } });
+      set({ ...server, cloudSync: { ...sync, unsent: {} }, cloudArchive: index });
     }
     get().updateLists();
   },
@@ -55,7 +80,7 @@ export const createCloudActions: SliceCreator<CloudActions> = (set, get) => ({
         cloudSync: { account: uid, unsent: {} },
       });
     } else if (state.cloudSync.account !== uid) {
-      set({ cloudSync: { account: uid, unsent: {} } });
+      set({ cloudSync: { account: uid, unsent: {} }, cloudArchive: {} });
     }
     if (get().user.ID !== uid) get().setUserID(uid);
   },
@@ -66,4 +91,5 @@ export const createCloudActions: SliceCreator<CloudActions> = (set, get) => ({
         unsent: settleSent(state.cloudSync.unsent, sent, state),
       },
     })),
+  updateCloudArchive: (change) => set((state) => ({ cloudArchive: change(state.cloudArchive) })),
 });

@@ -13,6 +13,7 @@ import type {
   Unsubscribe,
 } from '../types';
 import { openChannel } from '../channel';
+import { documentSize, MAX_DOCUMENT_SIZE } from '../documentSize';
 import type { LocalDatabase } from './idb';
 
 interface StoredDocument {
@@ -53,6 +54,17 @@ function checkValue(value: unknown, field: string, path: string, inList = false)
     value.forEach((item, i) => checkValue(item, `${field}.${i}`, path, true));
   } else if (isPlainRecord(value)) {
     for (const [key, item] of Object.entries(value)) checkValue(item, `${field}.${key}`, path);
+  }
+}
+
+/** As the hosted database does, a document past its size limit is refused. */
+function checkSize(path: string, data: DocumentData): void {
+  const size = documentSize(path, data);
+  if (size > MAX_DOCUMENT_SIZE) {
+    throw new BackendError(
+      'invalid-argument',
+      `Document '${path}' cannot be written because its size (${size.toLocaleString('en')} bytes) exceeds the maximum allowed size of ${MAX_DOCUMENT_SIZE.toLocaleString('en')} bytes.`,
+    );
   }
 }
 
@@ -98,10 +110,12 @@ export class LocalDocuments implements DocumentsPort {
   private allowed(path: string, access: Access): boolean {
     const uid = this.signedInUser()?.uid;
     if (!uid) return false;
-    const [collection, id, ...rest] = path.split('/');
+    const [collection, id, sub, subId, ...rest] = path.split('/');
     if (rest.length > 0) return false;
-    if (collection === 'users') return id === uid;
-    if (collection === 'tovik' && id === 'TovikApp') return access === 'read';
+    // The own document, and the own archive documents below it.
+    if (collection === 'users' && sub === undefined) return id === uid;
+    if (collection === 'users' && sub === 'archive' && subId) return id === uid;
+    if (collection === 'tovik' && id === 'TovikApp' && sub === undefined) return access === 'read';
     return false;
   }
 
@@ -147,6 +161,7 @@ export class LocalDocuments implements DocumentsPort {
     const run = this.writing.then(async () => {
       const existing = await this.read(path);
       const next = build(existing);
+      if (next !== undefined) checkSize(path, next);
       this.emit(path, next, true);
       if (next === undefined) await this.db.delete('documents', path);
       else await this.db.put('documents', { path, data: next } satisfies StoredDocument);
