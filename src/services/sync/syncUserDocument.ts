@@ -134,6 +134,8 @@ export function isOwnEcho(uid: string, data: DocumentData): boolean {
 /** Tests start each case from a fresh run: no recent writes, no retry waiting. */
 export function forgetRecentWrites(): void {
   recentWrites.clear();
+  queued?.waiters.forEach((done) => done(undefined));
+  queued = null;
   if (retryTimer) clearTimeout(retryTimer);
   retryTimer = null;
   failures = 0;

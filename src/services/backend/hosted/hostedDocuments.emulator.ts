@@ -19,6 +19,9 @@ import { defaultState } from '../../../store/defaults';
 import { stopCloudListeners } from '../../../store/cloud/listener';
 import { uploadUserDocument } from '../../../store/cloud/upload';
 import { openTask, taskMap } from '../../../store/deck/fixtures';
+import { historyOf } from '../../../store/cloud/fixtures';
+import { DOCUMENT_LIMIT } from '../../sync/archive';
+import { documentSize, MAX_DOCUMENT_SIZE } from '../documentSize';
 import { memoryStorage } from '../../../store/persistence/memoryStorage';
 import { forgetRecentWrites, isCloudReady, resetCloudGate } from '../../sync';
 import { setBackend } from '..';
@@ -272,5 +275,69 @@ describe.skipIf(firestoreNotRun)('the cloud copy on the document database emulat
     expect(copy.Tasks).toEqual({});
     await signOut(guest.auth);
     await guest.close();
+  });
+});
+
+describe.skipIf(firestoreNotRun)('a history past one document’s limit on the emulator', () => {
+  beforeEach(async () => {
+    await clearDocuments();
+  });
+
+  it('a document past 1 MiB is refused, as the embedded backend refuses it', async () => {
+    const big = historyOf({ open: 0, completed: 700, deleted: 0 });
+    expect(documentSize(path(), big as never)).toBeGreaterThan(MAX_DOCUMENT_SIZE);
+    await expect(setDoc(doc(owner.db, path()), big)).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+  });
+
+  it('goes up in archive documents that fit, and a second device signing in gets it whole', async () => {
+    const history = historyOf({ open: 10, completed: 700, deleted: 250 });
+    // Devices of their own: nothing cached from the tests before.
+    const laptop = hostedDevice();
+    await createHostedAuth(laptop.auth).signIn('owner@example.com', 'secret1');
+    install(laptop);
+    const store = await startedStore();
+    store.setState(history);
+    await listen(store);
+    await uploadUserDocument(store.getState);
+    await settled(store);
+
+    const user = await cloud();
+    const documents = [{ path: path(), data: user }];
+    for (const n of Object.keys(user.archive as object)) {
+      const at = `${path()}/archive/${n}`;
+      documents.push({ path: at, data: (await getDoc(doc(owner.db, at))).data()! });
+    }
+    expect(documents.length).toBeGreaterThan(2);
+    for (const { path: at, data } of documents) {
+      expect(documentSize(at, data)).toBeLessThanOrEqual(DOCUMENT_LIMIT);
+    }
+    const union = (map: 'TasksCompleted' | 'TasksDeleted') =>
+      Object.assign({}, ...documents.map(({ data }) => data[map] ?? {})) as object;
+    expect(union('TasksCompleted')).toEqual(history.TasksCompleted);
+    expect(union('TasksDeleted')).toEqual(history.TasksDeleted);
+
+    // The same person's phone, a fresh installation.
+    const phone = hostedDevice();
+    await createHostedAuth(phone.auth).signIn('owner@example.com', 'secret1');
+    install(phone);
+    const second = await startedStore();
+    await listen(second);
+    const maps = ({ Tasks, TasksCompleted, TasksDeleted }: typeof history) => ({
+      Tasks,
+      TasksCompleted,
+      TasksDeleted,
+    });
+    expect(maps(second.getState())).toEqual(history);
+    // A second device's upload leaves the archive where it is.
+    second.getState().incCoins(3, 'test');
+    await uploadUserDocument(second.getState);
+    await settled(second);
+    expect(documentSize(path(), await cloud())).toBeLessThanOrEqual(DOCUMENT_LIMIT);
+    expect(maps(second.getState())).toEqual(history);
+    stopCloudListeners();
+    await phone.close();
+    await laptop.close();
   });
 });
