@@ -128,8 +128,7 @@ const uploaded = (page: Page) =>
     UID,
   );
 
-const toast = (page: Page, text: string) =>
-  page.locator('.toastKitToast', { hasText: text }).first();
+const toast = (page: Page, text: string) => page.locator('.toastItem', { hasText: text }).first();
 const shownSheet = (page: Page, className: string) =>
   page.locator(`ion-modal.${className}.show-modal`);
 

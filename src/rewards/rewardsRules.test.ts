@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStore } from '../store';
 import type { BadgeRule } from '../store/content';
 import { resetStore } from '../tasks/fixtures';
-import { currentToasts } from '../ui/toastKit';
+import { currentToasts } from '../services/toast';
 import { completePurchase, handleShopItemPress, priceText, type PendingPurchase } from './shop';
 import { redeemTrophy, trophyCoins, trophyGrid, type TrophyFilter } from './trophies';
 

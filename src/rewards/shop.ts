@@ -7,7 +7,7 @@ import {
   type Shop,
   type ShopItem,
 } from '../store/content';
-import { showErrorToast, showIconToast } from '../ui/toastKit';
+import { showErrorToast, showIconToast } from '../services/toast';
 
 /** The three sections the shop sells; the content's others are shown nowhere. */
 export const shopSections = ['themes', 'sounds', 'soundscapes'] as const;

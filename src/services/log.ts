@@ -25,11 +25,14 @@ const consoleSink: Sink = ({ level, text }) => {
   console[level === 'debug' ? 'log' : level](text);
 };
 
-let sink: Sink | null = consoleSink;
+// Kept on the global object so that a second copy of this module (a test that reloads modules)
+// writes to the same place.
+const shared = globalThis as { tovikLogSink?: Sink | null };
+if (!('tovikLogSink' in shared)) shared.tovikLogSink = consoleSink;
 
 /** Tests turn the console lines off (null) or read them; nothing given goes back to the console. */
 export function setLogSink(next?: Sink | null): void {
-  sink = next === undefined ? consoleSink : next;
+  shared.tovikLogSink = next === undefined ? consoleSink : next;
 }
 
 /** Lists of keys are cut short; a line stays one line. */
@@ -65,6 +68,7 @@ function write(
   detail?: LogDetail,
   error?: unknown,
 ) {
+  const sink = shared.tovikLogSink;
   if (!sink) return;
   let text = `[${context}] ${operation}`;
   if (detail && Object.keys(detail).length > 0) text += ` ${detailText(detail)}`;

@@ -1,6 +1,9 @@
 // Build settings, fixed at build time through Vite's environment (see .env.example).
 // Nothing secret belongs here: everything ends up in the bundle.
 
+import { logger } from './log';
+
+const log = logger('settings');
 const env = import.meta.env as Record<string, string | undefined>;
 
 function text(name: string, fallback = ''): string {
@@ -14,7 +17,7 @@ function json<T>(name: string, fallback: T): T {
   try {
     return JSON.parse(raw) as T;
   } catch {
-    console.error(`Build setting ${name} is not valid JSON`);
+    log.error('build setting is not valid JSON', { name });
     return fallback;
   }
 }

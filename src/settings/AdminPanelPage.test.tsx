@@ -14,7 +14,6 @@ vi.mock('@ionic/react', async (original) => {
 beforeEach(() => {
   localStorage.clear();
   localNotifications.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   useStore.setState({ ...defaultState(), isStoreReady: true });
 });
 afterEach(() => vi.restoreAllMocks());

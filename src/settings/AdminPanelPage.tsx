@@ -115,7 +115,7 @@ function logScheduled(): void {
       const ids = all.filter((n) => !n.triggered).map((n) => String(n.request.id));
       log.info('Scheduled', { ids });
     })
-    .catch((error: unknown) => console.error(error));
+    .catch((error: unknown) => log.error('listing the notifications failed', error));
 }
 
 function forceUpload(): void {
@@ -124,7 +124,7 @@ function forceUpload(): void {
     .then((serverCopy) => {
       if (serverCopy) store().syncFireStore(serverCopy);
     })
-    .catch((error: unknown) => console.error(error));
+    .catch((error: unknown) => log.error('reading the server copy failed', error));
 }
 
 function InfoLine({ children }: { children: ReactNode }) {

@@ -6,9 +6,12 @@ import {
   increaseBadgeCount,
   setBadgeCount,
 } from '../services/badge';
+import { logger } from '../services/log';
+
+const log = logger('admin');
 
 const tools: [string, () => Promise<unknown>][] = [
-  ['Get', () => getBadgeCount().then((count) => console.log(count))],
+  ['Get', () => getBadgeCount().then((count) => log.info('app badge', { count }))],
   ['Set', () => setBadgeCount(69)],
   ['Increase', increaseBadgeCount],
   ['Decrease', decreaseBadgeCount],

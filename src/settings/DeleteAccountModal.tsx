@@ -2,10 +2,13 @@ import { useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonIcon, IonModal, useIonRouter } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { screenTag } from '../ui/screenTag';
-import { showErrorToast } from '../ui/toastKit';
+import { showErrorToast } from '../services/toast';
 import { clearDevice, removeAccount, restartApp } from './accountExit';
 import { useCountdown } from './countdown';
 import { useWideWindow } from './useWideWindow';
+import { logger } from '../services/log';
+
+const log = logger('account');
 
 export interface DeleteAccountModalProps {
   isOpen: boolean;
@@ -27,12 +30,12 @@ export function DeleteAccountModal({ isOpen, openerDelete }: DeleteAccountModalP
     const result = await removeAccount();
     if (result !== 'deleted') {
       setBusy(false);
-      console.error('Error deleting account');
+      log.error('deletion failed', undefined, { result });
       // A stale sign-in already has its own message from the account service.
       if (result === 'failed') showErrorToast(deleteFailedMessage);
       return;
     }
-    console.log('Account deleted successfully');
+    log.info('account deleted');
     // The next account on this device must never upload the deleted one's data.
     await clearDevice();
     restartApp((path) => router.push(path, 'root'));

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultState, useStore } from '../store';
-import { currentToasts } from '../ui/toastKit';
+import { currentToasts } from '../services/toast';
 import { LogoutModal, logoutFailedMessage } from './LogoutModal';
 
 const push = vi.fn();
@@ -15,7 +15,6 @@ const { signOutUser } = await import('../services/account');
 const reload = vi.fn();
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Object.defineProperty(window, 'location', {
     configurable: true,
     value: { ...window.location, reload },

@@ -3,7 +3,7 @@ import { IonButton, IonButtons, IonContent, IonIcon, IonModal, useIonRouter } fr
 import { closeOutline } from 'ionicons/icons';
 import { useStore } from '../store';
 import { screenTag } from '../ui/screenTag';
-import { showErrorToast } from '../ui/toastKit';
+import { showErrorToast } from '../services/toast';
 import { clearDevice, restartApp, signOut } from './accountExit';
 import { useWideWindow } from './useWideWindow';
 

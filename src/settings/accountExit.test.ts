@@ -6,7 +6,6 @@ import { clearDevice } from './accountExit';
 beforeEach(() => {
   localStorage.clear();
   localNotifications.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,6 +1,9 @@
 import { useStore } from '../store';
 import { deleteAccount, signOutUser } from '../services/account';
 import { cancelNotifications } from '../services/notifications';
+import { logger } from '../services/log';
+
+const log = logger('account');
 
 const RELOAD_DELAY_MS = 100;
 
@@ -10,7 +13,7 @@ export function signOut(): Promise<boolean> {
     try {
       signOutUser(resolve);
     } catch (error) {
-      console.error('An error occurred while logging out:', error);
+      log.error('sign-out failed', error);
       resolve(false);
     }
   });
@@ -25,7 +28,7 @@ export function removeAccount(): Promise<DeletionResult> {
         resolve(success ? 'deleted' : reason === 'recent-login' ? 'sign in again' : 'failed'),
       );
     } catch (error) {
-      console.error('An error occurred while deleting the account:', error);
+      log.error('deletion failed', error);
       resolve('failed');
     }
   });

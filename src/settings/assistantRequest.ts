@@ -1,4 +1,7 @@
 import { settings } from '../services/settings';
+import { logger } from '../services/log';
+
+const log = logger('admin');
 
 export interface AssistantAgent {
   endpoint: string;
@@ -25,7 +28,7 @@ export function detectIntentAddress(agent: AssistantAgent): string {
   );
 }
 
-/** The admin panel's test request: sent, never read; a failure only reaches the console. */
+/** The admin panel's test request: sent, never read; a failure is only logged. */
 export function sendAssistantTestRequest(agent: AssistantAgent): void {
   fetch(detectIntentAddress(agent), {
     method: 'POST',
@@ -34,5 +37,5 @@ export function sendAssistantTestRequest(agent: AssistantAgent): void {
       queryInput: { text: { text: 'Hello' }, languageCode: 'en' },
       queryParams: { timeZone: 'America/Los_Angeles' },
     }),
-  }).catch((error: unknown) => console.error('Assistant test request failed', error));
+  }).catch((error: unknown) => log.error('assistant test request failed', error));
 }

@@ -33,8 +33,7 @@ import { GlobalSheets } from './GlobalSheets';
 import { documentTitleOf } from './pageTitles';
 import { installSheetFocus } from './sheetFocus';
 import * as screens from './screens';
-import { ToastHost } from './ToastHost';
-import { ToastKitHost } from '../ui/toastKit';
+import { ToastHost } from '../ui/ToastHost';
 import { RouteRequestFollower } from '../ui/routeRequests';
 import { unredeemedTrophyCount } from './trophyCount';
 import { useShellWatchers } from './useShellWatchers';
@@ -106,7 +105,6 @@ export function AppShell() {
         <DocumentTitle />
         <IonHeader className="ion-no-border shellHeader">
           <ToastHost />
-          <ToastKitHost />
         </IonHeader>
         <IonTabs>
           <IonRouterOutlet>

@@ -3,6 +3,9 @@ import { useStore } from '../store';
 import { LottiePlayer, type LottiePlayerHandle } from '../ui/LottiePlayer';
 import type { LottieAnimation } from './animations';
 import { loadAnimations } from './loadAnimations';
+import { logger } from '../services/log';
+
+const log = logger('animations');
 
 /** The medal overlay: centred, above pages and tab bar, never takes touches. */
 export function BadgeCelebration({ player }: { player: RefObject<LottiePlayerHandle | null> }) {
@@ -14,7 +17,7 @@ export function BadgeCelebration({ player }: { player: RefObject<LottiePlayerHan
       (records) => {
         if (mounted) setMedal(records.medalAnimation);
       },
-      (error: unknown) => console.error('Error loading animations', error),
+      (error: unknown) => log.error('loading failed', error),
     );
     return () => {
       mounted = false;

@@ -13,7 +13,7 @@ import { buildAvatarUrl } from '../services/avatar';
 import { onKeyboardChange } from '../services/device';
 import { useStore } from '../store';
 import { screenTag } from '../ui/screenTag';
-import { ToastKitHost } from '../ui/toastKit';
+import { ToastHost } from '../ui/ToastHost';
 import { completeSignIn } from './login/completeSignIn';
 import { PasswordField, TextField } from './login/fields';
 import { IntroSlides } from './login/IntroSlides';
@@ -28,6 +28,9 @@ import {
 } from './login/loginRules';
 import { BackArrow, LoginHero, VerificationCard, WelcomePage } from './login/LoginViews';
 import { showLoginMessage } from './login/showLoginMessage';
+import { logger } from '../services/log';
+
+const log = logger('login');
 
 type Mode = '' | 'login' | 'register';
 
@@ -118,7 +121,7 @@ export function LoginModal() {
         setVerificationCardShown(true);
       });
     } catch (error) {
-      console.error('Error registering', error);
+      log.error('registration failed', error);
     } finally {
       setLoading(false);
     }
@@ -202,7 +205,7 @@ export function LoginModal() {
   return (
     <>
       {screenTag('Login Modal')}
-      <ToastKitHost />
+      <ToastHost />
       <IonContent className="loginContent" scrollY={mode !== 'register' || slidesSeen}>
         {!keyboardShown && <LoginFooter />}
         <div className="loginView">{view}</div>

@@ -113,8 +113,6 @@ export function OnboardingModal() {
 
   const goTo = (index: number) => {
     if (index < 0 || index >= slides.length) return;
-    if (index === 0) console.log('Beginning');
-    if (index === slides.length - 1) console.log('End');
     setProgress(index / slides.length);
     setSlideIndex(index);
   };

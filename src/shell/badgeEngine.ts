@@ -3,12 +3,15 @@ import type { AppContent } from '../store/content';
 import { useStore } from '../store';
 import { announceBadge } from './celebrations';
 import { badgeRulesOf } from './trophyCount';
+import { logger } from '../services/log';
+
+const log = logger('badges');
 
 export function loadBadgeData(engine: Badges, data: BadgeData): void {
   try {
     engine.setData(data);
   } catch (error) {
-    console.error('Error setting badges data', error);
+    log.error('setting the data failed', error);
   }
 }
 
@@ -16,7 +19,7 @@ export function evaluateBadges(engine: Badges): void {
   try {
     engine.evaluate();
   } catch (error) {
-    console.error('Error evaluating badges', error);
+    log.error('evaluation failed', error);
   }
 }
 

@@ -1,4 +1,4 @@
-import { pushToast } from './toasts';
+import { toast } from '../services/toast';
 
 /** Starts the audio once; nothing waits for it, and a sound that can't play is ignored. */
 export function playSound(path: string): void {
@@ -11,5 +11,5 @@ export function playSound(path: string): void {
 }
 
 export function announceBadge(title: string): void {
-  pushToast(`${title} badge unlocked!`, '🏆', 99999);
+  toast(`${title} badge unlocked!`, { icon: '🏆', durationMs: 2000 });
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultState, useStore } from '../store';
-import { currentToasts } from '../ui/toastKit';
+import { currentToasts } from '../services/toast';
 import { figureAnimation, rocketAnimation, charactersAnimation } from './animations';
 
 vi.mock('../services/account', () => ({

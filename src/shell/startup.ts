@@ -4,8 +4,11 @@ import { buildAvatarUrl } from '../services/avatar';
 import { whenCloudReady } from '../services/sync/cloudGate';
 import { useStore, type AppData, type MindfulnessBellSettings } from '../store';
 import { BELL_FAILED_TEXT, startMindfulnessBell } from '../store/settings';
-import { showErrorToast } from '../ui/toastKit';
+import { showErrorToast } from '../services/toast';
 import { loadAnimations } from './loadAnimations';
+import { logger } from '../services/log';
+
+const log = logger('start-up');
 
 /**
  * The bell's plan covers five days only: a bell that is on is planned again at each start,
@@ -31,7 +34,7 @@ function step(name: string, run: () => void): void {
   try {
     run();
   } catch (error) {
-    console.error(`Start-up step failed: ${name}`, error);
+    log.error('step failed', error, { step: name });
   }
 }
 
@@ -100,7 +103,7 @@ export function runStartupSequence(
   random: () => number = Math.random,
 ): void {
   void getCurrentUser().then(applyCurrentUser, (error: unknown) =>
-    console.error('Start-up step failed: current user', error),
+    log.error('step failed', error, { step: 'current user' }),
   );
   const state = useStore.getState();
   step('triggers', () => {
@@ -124,7 +127,7 @@ export function runStartupSequence(
       const pick = motivationAnimations[Math.floor(draw * motivationAnimations.length)];
       useStore.getState().setMotivationLottie(pick as unknown as Record<string, unknown>);
     },
-    (error: unknown) => console.error('Error loading animations', error),
+    (error: unknown) => log.error('loading the animations failed', error),
   );
   runDataSteps(state.cloudSync?.account ?? '');
   step('bell', () => renewMindfulnessBell(values.mindfulnessBell));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import {
   analyticsEvents,
   createRecordingSinks,
@@ -14,8 +14,6 @@ import {
   requestTaskTimeEstimate,
 } from '../services/callables';
 import { startedStore } from './fixtures';
-
-vi.mock('../services/toast', () => ({ showToast: vi.fn(() => Promise.resolve()) }));
 
 const uid = 'Zk9uid0000000000000000000007';
 // What a person wrote or answered: none of it may reach the analytics services.

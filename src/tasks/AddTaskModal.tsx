@@ -24,7 +24,8 @@ import { categoryColour, recordTime, type RepeatTemplate, type Task } from '../s
 import { InfoPopover } from '../ui/InfoPopover';
 import { screenTag } from '../ui/screenTag';
 import { paintPageEnter } from '../ui/statusBar';
-import { showErrorToast, ToastKitHost } from '../ui/toastKit';
+import { showErrorToast } from '../services/toast';
+import { ToastHost } from '../ui/ToastHost';
 import { AiButton } from './editor/AiButton';
 import { aiCounters, runAiFill, type AiAnswerIndex } from './editor/aiFill';
 import {
@@ -65,6 +66,9 @@ import {
 } from './editor/taskForm';
 import { WhenSheet } from './editor/WhenSheet';
 import './editor/editor.css';
+import { logger } from '../services/log';
+
+const log = logger('task editor');
 
 export interface AddTaskModalProps {
   /** The task to edit; none for a new task. */
@@ -198,7 +202,7 @@ export function AddTaskModal({
       try {
         runSaveCall(saveCallOf(mode, saveValuesOf(prepared), task, reminders, randomStartTime()));
       } catch (error) {
-        console.error('Error saving task', error);
+        log.error('save failed', error);
       }
       if (mode === 'new') resetForm();
     }, 100);
@@ -314,7 +318,7 @@ export function AddTaskModal({
         const stored = useStore.getState().Tasks[ID];
         if (stored) store.incCoins(stored.coinValue + bonus, values.title, values.category, 0, ID);
       } catch (error) {
-        console.error('Error completing shared task', error);
+        log.error('completing a shared task failed', error);
       }
       void hideKeyboard();
       opener(false);
@@ -368,7 +372,7 @@ export function AddTaskModal({
       }}
     >
       {screenTag('Add Task Modal')}
-      <ToastKitHost />
+      <ToastHost />
       <IonHeader>
         <IonToolbar color={isRepeatingList ? 'primary' : undefined}>
           <IonButtons slot="start">

@@ -1,6 +1,6 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useStore } from '../store';
-import { showIconToast } from '../ui/toastKit';
+import { showIconToast } from '../services/toast';
 
 export interface FeatureInterestSheetProps {
   title: string;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { useStore, type AppData } from '../store';
 import type { RepeatTemplate } from '../store/task';
-import { currentToasts } from '../ui/toastKit';
+import { currentToasts } from '../services/toast';
 import { clearPage, makeSubtask, makeTask, resetStore, stubMatchMedia } from './fixtures';
 import { TaskCardStack } from './TaskCardStack';
 import { TasksTab } from './TasksTab';

@@ -28,7 +28,7 @@ import { sortAndFilterTasks } from '../store/deck';
 import { AddTaskModal } from '../shell/screens';
 import { CoinChip } from '../ui/CoinChip';
 import { paintPageEnter } from '../ui/statusBar';
-import { showIconToast } from '../ui/toastKit';
+import { showIconToast } from '../services/toast';
 import { latestCompleted } from './completedList';
 import { FeatureInterestSheet } from './FeatureInterestSheet';
 import { FilterHidesAll, useFilterHidesAll } from './FilterHidesAll';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useStore } from '../store';
 import { trackerDate, type BodyTracker } from '../store/trackers';
 import { clearPage, resetStore } from '../tasks/fixtures';
-import { currentToasts } from '../ui/toastKit';
+import { currentToasts } from '../services/toast';
 import { BodyTrackerPage } from './BodyTrackerPage';
 
 const body = () => useStore.getState().user.trackerTools.bodyTracker;

@@ -4,7 +4,7 @@ import { localAnalyticsRecord } from '../services/analytics';
 import { useStore } from '../store';
 import type { CoachingInterest } from '../store';
 import { clearPage, resetStore } from '../tasks/fixtures';
-import { currentToasts } from '../ui/toastKit';
+import { currentToasts } from '../services/toast';
 import { CoachingPage } from './CoachingPage';
 
 function start(interest?: Partial<CoachingInterest> | null) {

@@ -15,7 +15,7 @@ import { isCoachingRegistered } from '../store/settings';
 import { BackButton } from '../ui/BackButton';
 import { FadeInList } from '../ui/FadeInList';
 import { screenTag } from '../ui/screenTag';
-import { showIconToast } from '../ui/toastKit';
+import { showIconToast } from '../services/toast';
 import {
   coachTypes,
   coachingInterestOf,

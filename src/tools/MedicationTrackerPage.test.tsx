@@ -4,7 +4,7 @@ import { localNotifications } from '../services/notifications';
 import { useStore, type AppData } from '../store';
 import { trackerDate, type Medication } from '../store/trackers';
 import { clearPage, resetStore } from '../tasks/fixtures';
-import { currentToasts } from '../ui/toastKit';
+import { currentToasts } from '../services/toast';
 import { MedicationTrackerPage } from './MedicationTrackerPage';
 
 const MED_ID = '12345678-9abc-4def-8123-456789abcdef';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStore } from '../store';
 import type { PeriodEntry } from '../store/trackers';
 import { clearPage, resetStore } from '../tasks/fixtures';
-import { currentToasts } from '../ui/toastKit';
+import { currentToasts } from '../services/toast';
 import { MenstrualTrackerPage } from './MenstrualTrackerPage';
 
 const march: PeriodEntry = {

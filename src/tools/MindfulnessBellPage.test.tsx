@@ -7,7 +7,7 @@ import {
 } from '../services/notifications';
 import { defaultState, useStore, type MindfulnessBellSettings } from '../store';
 import { clearPage, resetStore } from '../tasks/fixtures';
-import { currentToasts } from '../ui/toastKit';
+import { currentToasts } from '../services/toast';
 import { MindfulnessBellPage } from './MindfulnessBellPage';
 
 const bellIds = () =>
@@ -38,8 +38,6 @@ const toggle = () => {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2030, 2, 11, 10, 0) });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   localNotifications.reset();
   setNotificationsPort(localNotifications);
 });

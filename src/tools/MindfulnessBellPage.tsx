@@ -18,7 +18,7 @@ import { startMindfulnessBell, type BellOutcome } from '../store/settings';
 import { BackButton } from '../ui/BackButton';
 import { FadeInList } from '../ui/FadeInList';
 import { screenTag } from '../ui/screenTag';
-import { showErrorToast, showIconToast } from '../ui/toastKit';
+import { showErrorToast, showIconToast } from '../services/toast';
 import { BellSoundSheet } from './bell/BellSoundSheet';
 import { bellFields, type BellFields } from './bell/bellFields';
 import './wellbeingPage.css';

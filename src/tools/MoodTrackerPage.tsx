@@ -7,7 +7,7 @@ import { BackButton } from '../ui/BackButton';
 import { FadeInList } from '../ui/FadeInList';
 import { SegmentControl, type SegmentOption } from '../ui/SegmentControl';
 import { screenTag } from '../ui/screenTag';
-import { showIconToast } from '../ui/toastKit';
+import { showIconToast } from '../services/toast';
 import { MoodMonthChart, MoodWeekChart, MoodYearChart } from './mood/MoodCharts';
 import { MoodNoteSheet } from './mood/MoodNoteSheet';
 import { MoodStepper } from './mood/MoodStepper';

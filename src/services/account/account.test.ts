@@ -5,7 +5,7 @@ import { setFunctionsPort } from '../backend';
 import type { LocalBackend } from '../backend/local';
 import { defaultState } from '../../store/defaults';
 import { markServerSnapshot, resetCloudGate, syncUserDocument } from '../sync';
-import { showToast } from '../toast';
+import { currentToasts } from '../toast';
 import {
   deleteAccount,
   getCurrentUser,
@@ -24,8 +24,6 @@ vi.mock('../analytics', () => ({
 }));
 import { setLogSink, type LogLine } from '../log';
 
-vi.mock('../toast', () => ({ showToast: vi.fn(() => Promise.resolve()) }));
-
 let now = 1_000_000;
 let lines: LogLine[];
 let backend: LocalBackend;
@@ -36,7 +34,6 @@ beforeEach(() => {
   backend = freshLocalBackend(() => now);
   vi.mocked(logAnalyticsEvent).mockClear();
   vi.mocked(setAnalyticsUser).mockClear();
-  vi.mocked(showToast).mockClear();
   lines = [];
   setLogSink((line) => lines.push(line));
 });
@@ -116,7 +113,9 @@ describe('signUpWithEmail', () => {
     expect(onRefused).toHaveBeenCalledExactlyOnceWith(
       expect.objectContaining({ code: 'auth/email-already-in-use' }),
     );
-    expect(showToast).toHaveBeenCalledWith('An Error has occured', 4000);
+    expect(currentToasts()).toContainEqual(
+      expect.objectContaining({ text: 'An Error has occured', durationMs: 4000 }),
+    );
     expect(events()).not.toContain('sign_up');
   });
 });
@@ -185,7 +184,9 @@ describe('deleteAccount', () => {
     await verifiedAccount(backend);
     now += 10 * 60 * 1000;
     await expect(callbackResult(deleteAccount)).resolves.toBe(false);
-    expect(showToast).toHaveBeenCalledWith(signInAgainMessage, 4000);
+    expect(currentToasts()).toContainEqual(
+      expect.objectContaining({ text: signInAgainMessage, durationMs: 4000 }),
+    );
     await expect(getCurrentUser()).resolves.not.toBeNull();
   });
 

@@ -61,7 +61,7 @@ export async function signUpWithEmail(
   } catch (error) {
     log.error('sign-up failed', error);
     onRefused?.(error);
-    await showToast('An Error has occured', 4000);
+    showToast('An Error has occured', 4000);
     return false;
   }
 }
@@ -132,7 +132,7 @@ export function deleteAccount(callback: (success: boolean, reason?: 'recent-logi
       setAccountClosing(user.uid, false);
       log.error('account deletion failed', error);
       if (errorCode(error) === 'auth/requires-recent-login') {
-        await showToast(signInAgainMessage, 4000);
+        showToast(signInAgainMessage, 4000);
         callback(false, 'recent-login');
         return;
       }

@@ -8,6 +8,7 @@ import {
   setAppBadgePort,
   setBadgeCount,
 } from '.';
+import { recordLog } from '../../testing/logLines';
 
 const native = vi.hoisted(() => ({ value: true }));
 vi.mock('../device/platform', () => ({ isNative: () => native.value }));
@@ -29,7 +30,6 @@ const pluginCalls = () =>
 beforeEach(() => {
   vi.clearAllMocks();
   setAppBadgePort(undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -54,17 +54,22 @@ describe('app-icon badge on a phone', () => {
   });
 
   it.each([-1, 2.5, Number.NaN])('refuses %s as a count without calling the plugin', async (n) => {
+    const log = recordLog();
     await setBadgeCount(n);
     expect(Badge.set).not.toHaveBeenCalled();
-    expect(console.error).toHaveBeenCalledWith('Not a badge count', n);
+    expect(log.texts()).toEqual([`[app badge] not a badge count count=${n}`]);
   });
 
-  it('writes a refused plugin call to the console and reads 0', async () => {
+  it('logs a refused plugin call and reads 0', async () => {
+    const log = recordLog();
     vi.mocked(Badge.get).mockRejectedValueOnce(new Error('UNAVAILABLE'));
     vi.mocked(Badge.set).mockRejectedValueOnce(new Error('UNAVAILABLE'));
     await expect(getBadgeCount()).resolves.toBe(0);
     await expect(setBadgeCount(1)).resolves.toBeUndefined();
-    expect(console.error).toHaveBeenCalledTimes(2);
+    expect(log.texts()).toEqual([
+      '[app badge] Error reading the app badge: Error UNAVAILABLE',
+      '[app badge] Error setting the app badge: Error UNAVAILABLE',
+    ]);
   });
 });
 

@@ -1,12 +1,15 @@
-// The count on the app's icon, for the screens that set it. A failing plugin call is written to
-// the console and the app goes on; in a browser nothing happens.
+// The count on the app's icon, for the screens that set it. A failing plugin call is logged and
+// the app goes on; in a browser nothing happens.
 import { getAppBadgePort } from './port';
+import { logger } from '../log';
+
+const log = logger('app badge');
 
 async function guarded<T>(label: string, call: () => Promise<T>, fallback: T): Promise<T> {
   try {
     return await call();
   } catch (error) {
-    console.error(label, error);
+    log.error(label, error);
     return fallback;
   }
 }
@@ -19,7 +22,7 @@ export function getBadgeCount(): Promise<number> {
 /** Shows `count` on the icon; a count that isn't a whole number of at least 0 is refused. */
 export function setBadgeCount(count: number): Promise<void> {
   if (!Number.isInteger(count) || count < 0) {
-    console.error('Not a badge count', count);
+    log.error('not a badge count', undefined, { count });
     return Promise.resolve();
   }
   return guarded('Error setting the app badge', () => getAppBadgePort().set(count), undefined);

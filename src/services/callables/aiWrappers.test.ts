@@ -7,6 +7,7 @@ import {
   requestTaskPriority,
   requestTaskTimeEstimate,
 } from '.';
+import { recordLog } from '../../testing/logLines';
 
 vi.mock('../analytics', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../analytics')>()),
@@ -21,7 +22,6 @@ function answer(data: unknown) {
 
 beforeEach(() => {
   vi.mocked(logAnalyticsEvent).mockClear();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -102,10 +102,13 @@ describe('AI wrappers', () => {
   it.each(wrappers)(
     '$fn: a failed call fails with its error and reports nothing',
     async ({ wrapper }) => {
+      const log = recordLog();
       const offline = new Error('internal');
       setFunctionsPort({ call: () => Promise.reject(offline) });
       await expect(wrapper('File tax return')).rejects.toBe(offline);
-      expect(console.error).toHaveBeenCalledWith(offline);
+      expect(log.texts()).toEqual([
+        expect.stringMatching(/^\[assistant\] call failed .*: Error internal$/),
+      ]);
       expect(logAnalyticsEvent).not.toHaveBeenCalled();
     },
   );

@@ -2,6 +2,9 @@
 import { categoryNames } from '../../store/task';
 import { logAnalyticsEvent } from '../analytics';
 import { callFunction, type CallableResult } from './call';
+import { logger } from '../log';
+
+const log = logger('assistant');
 
 /** How an AI wrapper turns down an answer: the result and the text to show. */
 export type AiRejection = [CallableResult, string];
@@ -22,7 +25,7 @@ async function askAi(fn: AiFunction, title: string): Promise<CallableResult> {
   try {
     result = await callFunction(fn.name, title);
   } catch (error) {
-    console.error(error);
+    log.error('call failed', error, { name: fn.name });
     throw error;
   }
   let valid: boolean;
@@ -30,7 +33,7 @@ async function askAi(fn: AiFunction, title: string): Promise<CallableResult> {
     valid = fn.isValid(result.data);
   } catch (error) {
     // An answer that cannot be read at all counts as a failed call.
-    console.error(error);
+    log.error('answer unreadable', error, { name: fn.name });
     throw error;
   }
   // The title and the answer describe the person's task: they stay on the device.

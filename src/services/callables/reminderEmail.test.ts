@@ -3,6 +3,7 @@ import { setFunctionsPort, type FunctionsPort } from '../backend';
 import { useStore } from '../../store';
 import type { Task } from '../../store/task';
 import { requestReminderEmail } from '.';
+import { recordLog } from '../../testing/logLines';
 
 const task = { ID: 'a1', title: 'Pay rent' } as Task;
 afterEach(() => vi.restoreAllMocks());
@@ -22,12 +23,12 @@ it.each([
   },
 );
 
-it('a failed request only reaches the console', async () => {
-  const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+it('a failed request is only logged', async () => {
+  const log = recordLog();
   setFunctionsPort({ call: () => Promise.reject(new Error('offline')) });
   useStore.setState({ allowEmailReminders: true });
   expect(() => requestReminderEmail(task)).not.toThrow();
   await vi.waitFor(() =>
-    expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' })),
+    expect(log.texts()).toEqual(['[reminder e-mail] request failed: Error offline']),
   );
 });

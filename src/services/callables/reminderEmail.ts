@@ -1,16 +1,21 @@
 import { getAppState } from '../../store/appStateAccess';
 import type { Task } from '../../store/task';
 import { callFunction } from './call';
+import { logger } from '../log';
+
+const log = logger('reminder e-mail');
 
 /**
  * Asks the backend to send a task's reminder e-mail, unless the person switched e-mail
- * reminders off. Returns at once; a failure only reaches the console.
+ * reminders off. Returns at once; a failure is only logged.
  */
 export function requestReminderEmail(task: Task): void {
   if (!getAppState().allowEmailReminders) return;
   try {
-    callFunction('sendReminderEmail', task).catch((error: unknown) => console.error(error));
+    callFunction('sendReminderEmail', task).catch((error: unknown) =>
+      log.error('request failed', error),
+    );
   } catch (error) {
-    console.error(error);
+    log.error('request failed', error);
   }
 }

@@ -1,5 +1,8 @@
 import { Browser } from '@capacitor/browser';
 import { isNative } from './platform';
+import { logger } from '../log';
+
+const log = logger('browser');
 
 /** Only web addresses open; anything else (javascript:, data:, file:) is refused. */
 function isWebAddress(url: string): boolean {
@@ -21,6 +24,6 @@ export async function openInAppBrowser(url: string): Promise<void> {
   try {
     await Browser.open({ url });
   } catch (error) {
-    console.error('Error opening browser', error);
+    log.error('opening the browser failed', error);
   }
 }

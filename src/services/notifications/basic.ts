@@ -5,7 +5,7 @@ import { logger } from '../log';
 
 const log = logger('notifications');
 
-// The schedulers hand requests over without waiting; a rejection only reaches the console.
+// The schedulers hand requests over without waiting; a rejection is only logged.
 export function report(promise: Promise<unknown>, message?: string): Promise<unknown> {
   return promise.catch((error: unknown) => {
     log.error(message ?? 'notification call failed', error);
@@ -62,7 +62,6 @@ export function scheduleMorningCheckin(hour: number): void {
 
 /** A list of ids, or the number 0 for every notification of the app; anything else does nothing. */
 export function cancelNotifications(ids: readonly number[] | number | string): void {
-  log.debug('CANCELLING', { ids: Array.isArray(ids) ? ids.map(String) : [String(ids)] });
   const port = getNotificationsPort();
   if (Array.isArray(ids)) {
     // Handed over in list order without waiting, so a schedule that follows lands after them.

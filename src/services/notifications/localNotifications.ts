@@ -2,6 +2,9 @@
 // browser shows due ones through the web Notification API once the person has allowed it.
 import { nextFireTime } from './fireTimes';
 import type { ListedNotification, NotificationRequest, NotificationsPort } from './types';
+import { logger } from '../log';
+
+const log = logger('web notifications');
 
 interface Entry {
   request: NotificationRequest;
@@ -38,7 +41,7 @@ export function createLocalNotifications(): LocalNotifications {
         requireInteraction: request.sticky === true,
       });
     } catch (error) {
-      console.error(error);
+      log.error('showing failed', error);
     }
   }
 

@@ -33,8 +33,6 @@ export function scheduleMedicationReminders(
   const slots = Array.isArray(medication.time) ? medication.time : [];
   for (let s = 0; s < doses; s++) {
     const { hour, minute } = doseTime(slots[s]);
-    // The dose time is the person's own: only the id is logged.
-    log.debug('SCHEDULING', { id: base + s });
     try {
       void report(
         getNotificationsPort().schedule({

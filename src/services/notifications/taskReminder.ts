@@ -79,7 +79,6 @@ export function scheduleTaskReminder(
   if (!notification || notification.date === null || notification.date === undefined) return;
   if (notification.date === '') return;
   const base = notificationIdFromId(taskId);
-  log.debug('SCHEDULING', { id: base });
   if (superNotify && requestEmail) {
     setTimeout(() => {
       const task = getAppState().Tasks[taskId];

@@ -4,4 +4,3 @@ export { getAppVersion } from './appVersion';
 export { getAssistantReply, assistantSleepingReply } from './assistant';
 export { wrapWindowOpen } from './windowOpen';
 export { uiKitPlatform, type PlatformTest, type PlatformName } from './platform';
-export { showToast } from '../toast';

@@ -12,6 +12,9 @@ import { settings } from '../settings';
 import { uiKitPlatform, type PlatformTest } from './platform';
 import { registerPushNotifications } from './push';
 import { wrapWindowOpen } from './windowOpen';
+import { logger } from '../log';
+
+const log = logger('start-up');
 
 /** The device plugins screens use, bound once; the icon badge after the services below. */
 export const plugins: {
@@ -27,8 +30,9 @@ export async function runLoadSequence(platform: PlatformTest = uiKitPlatform): P
   // Selecting the backend also opens the document database with its offline cache; when
   // that cache can't be had, the database runs without one.
   const backend = getBackend();
-  registerPushNotifications(platform).catch((error: unknown) => console.error(error));
-  console.log('FireBase on');
+  registerPushNotifications(platform).catch((error: unknown) =>
+    log.error('push registration failed', error),
+  );
 
   const sinks = getAnalyticsSinks();
   if (platform.is('android')) {
@@ -39,10 +43,10 @@ export async function runLoadSequence(platform: PlatformTest = uiKitPlatform): P
         enableImprovedScreenCapture: true,
       });
     } catch (error) {
-      console.error(error);
+      log.error('session recording start failed', error);
     }
   } else if (platform.is('ios')) {
-    console.log('UXCam not supported on iOS');
+    log.info('session recording is not offered on iOS');
   }
 
   const attributionPlatform = platform.is('android')
@@ -59,20 +63,20 @@ export async function runLoadSequence(platform: PlatformTest = uiKitPlatform): P
         logLevel: 'verbose',
       });
     } catch (error) {
-      console.error(error);
+      log.error('attribution start failed', error);
     }
   }
 
   plugins.Badge = getAppBadgePort();
 
   void getCurrentUser().then((user) => {
-    if (!user) console.log('No user logged in');
+    if (!user) log.info('no user signed in');
   });
 
   wrapWindowOpen();
   try {
     await backend;
   } catch (error) {
-    console.error('Error starting the backend', error);
+    log.error('backend start failed', error);
   }
 }

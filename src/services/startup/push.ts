@@ -1,6 +1,9 @@
 import { PushNotifications } from '@capacitor/push-notifications';
 import { settings } from '../settings';
 import { uiKitPlatform, type PlatformTest } from './platform';
+import { logger } from '../log';
+
+const log = logger('push');
 
 /**
  * Asks for push permission and registers the device; only on a phone. On Android the push
@@ -12,11 +15,11 @@ export async function registerPushNotifications(
   hostedBackend: boolean = settings.hostedBackend !== null,
 ): Promise<void> {
   if (!platform.is('mobile') || !platform.native()) {
-    console.log('Push registration is for phones only');
+    log.info('push registration is for phones only');
     return;
   }
   if (platform.is('android') && !hostedBackend) {
-    console.log('Push registration needs the hosted backend on Android');
+    log.info('push registration needs the hosted backend on Android');
     return;
   }
   let status = await PushNotifications.checkPermissions();

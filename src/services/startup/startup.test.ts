@@ -4,7 +4,6 @@ import { PushNotifications } from '@capacitor/push-notifications';
 import { createRecordingSinks, setAnalyticsSinks } from '../analytics';
 import { freshLocalBackend } from '../backend/testing';
 import type { LocalBackend } from '../backend/local';
-import { showToast } from '../toast';
 import {
   getAppVersion,
   getAssistantReply,
@@ -14,6 +13,7 @@ import {
   type PlatformName,
   type PlatformTest,
 } from '.';
+import { recordLog } from '../../testing/logLines';
 
 vi.mock('@capacitor/push-notifications', () => ({
   PushNotifications: {
@@ -32,8 +32,6 @@ let backend: LocalBackend;
 
 beforeEach(() => {
   backend = freshLocalBackend();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.mocked(PushNotifications.checkPermissions).mockReset();
   vi.mocked(PushNotifications.requestPermissions).mockReset();
   vi.mocked(PushNotifications.register).mockClear();
@@ -54,18 +52,18 @@ describe('runLoadSequence', () => {
     vi.mocked(PushNotifications.checkPermissions).mockResolvedValue({ receive: 'granted' });
     const { sinks, record } = createRecordingSinks();
     setAnalyticsSinks(sinks);
+    const log = recordLog();
     await runLoadSequence(platform);
-    expect(console.log).toHaveBeenCalledWith('FireBase on');
     expect(record.sessionRecording.configs).toHaveLength(recordingStarts);
-    expect(
-      vi.mocked(console.log).mock.calls.some(([t]) => t === 'UXCam not supported on iOS'),
-    ).toBe(attributionFor === 'ios');
+    expect(log.texts().includes('[start-up] session recording is not offered on iOS')).toBe(
+      attributionFor === 'ios',
+    );
     expect(record.attribution.configs).toEqual(
       attributionFor
         ? [expect.objectContaining({ environment: 'production', sendInBackground: true })]
         : [],
     );
-    await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith('No user logged in'));
+    await vi.waitFor(() => expect(log.texts()).toContain('[start-up] no user signed in'));
   });
 });
 
@@ -134,13 +132,5 @@ describe('small services', () => {
       'default_window_name',
       '_system',
     ]);
-  });
-
-  it('shows a dark toast for 2000 ms unless told otherwise', async () => {
-    await showToast('Saved');
-    const toast = document.querySelector('ion-toast')!;
-    expect(toast.message).toBe('Saved');
-    expect(toast.duration).toBe(2000);
-    expect(toast.color).toBe('dark');
   });
 });

@@ -1,4 +1,7 @@
 import { settings } from '../../services/settings';
+import { logger } from '../../services/log';
+
+const log = logger('support');
 
 export type SupportAction = 'whatsapp' | 'email';
 
@@ -30,6 +33,6 @@ export function openSupportAddress(address: string): void {
   try {
     window.location.assign(address);
   } catch (error) {
-    console.error('Error opening the support contact', error);
+    log.error('opening the support contact failed', error);
   }
 }

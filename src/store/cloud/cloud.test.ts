@@ -167,7 +167,6 @@ describe('startListener', () => {
     ['setMenstrualTracker', 'setCycleLength', 30],
   ] as const)('%s works on a server copy written without trackerTools', (action, op, value) => {
     const { store } = storeWithSpy();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     store.getState().syncFireStore({ ID: uid, coins: 3, Tasks: {} });
     expect(() => store.getState()[action](op, value)).not.toThrow();
     expect(store.getState().user.coins).toBe(3);

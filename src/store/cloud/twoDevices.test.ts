@@ -150,8 +150,6 @@ let modules: [Modules, Modules];
 let second: LocalBackend;
 
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   modules = [await loadModules(), await loadModules()];
   backend = createLocalBackend({ databaseName: 'TovikTwoDevices', iterations: 1000 });
   uid = await verifiedAccount(backend);

@@ -25,7 +25,6 @@ beforeEach(async () => {
   stopCloudListeners();
   backend = freshLocalBackend();
   uid = await verifiedAccount(backend);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {

@@ -110,7 +110,6 @@ describe('changeBadgeProp', () => {
 
   it('leaves a counter alone rather than turning it into NaN', () => {
     const state = withProps({ k: 3 });
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     changeBadgeProp(state, 'k', 'lots');
     expect(state.user.badgesData.props.k).toBe(3);
   });
@@ -161,7 +160,6 @@ describe('countPriorityMatrix', () => {
 
   it('writes no key for a level outside 0 to 3', () => {
     const state = withProps({});
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     countPriorityMatrix(state, 'Fun', 4);
     expect(state.user.badgesData.props).toEqual({});
     expect(logAnalyticsEvent).not.toHaveBeenCalled();

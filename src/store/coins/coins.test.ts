@@ -34,7 +34,6 @@ const entries = (n: number): CoinHistoryEntry[] =>
 
 beforeEach(() => {
   localStorage.clear();
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 describe('incCoins and decCoins', () => {

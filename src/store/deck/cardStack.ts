@@ -39,7 +39,6 @@ export function buildCardStack(
 
 /** The body of `updateLists`: the whole state with the deck rebuilt and the user stamped. */
 export function updateListsReducer<S extends DeckSource>(state: S, now: Date = new Date()): S {
-  console.log('Updating Card/Lists now');
   return { ...state, user: stampUser(buildCardStack(state, 'list', now), now) };
 }
 

@@ -23,7 +23,6 @@ afterEach(() => {
   process.env.TZ = zone;
 });
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.mocked(logAnalyticsEvent).mockClear();
 });
 

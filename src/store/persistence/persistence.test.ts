@@ -8,8 +8,7 @@ import { plainStorage } from './plainStorage';
 import type { AsyncTextStorage } from './types';
 import { resetWriteFailureNotice } from './writeFailure';
 
-vi.mock('../../services/toast', () => ({ showToast: vi.fn(() => Promise.resolve()) }));
-const { showToast } = await import('../../services/toast');
+import { currentToasts } from '../../services/toast';
 
 async function started(storage: AsyncTextStorage = createGuardedStorage(plainStorage)) {
   const store = createAppStore(storage);
@@ -32,7 +31,6 @@ function dataOf(store: AppStore) {
 beforeEach(() => {
   localStorage.clear();
   resetWriteFailureNotice();
-  vi.mocked(showToast).mockClear();
 });
 
 describe('restore', () => {
@@ -139,7 +137,9 @@ describe('storage failures', () => {
     store.getState().setDarkMode(false);
     await written();
     expect(setItem).toHaveBeenCalledTimes(2);
-    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(currentToasts().map((t) => t.text)).toEqual([
+      'Your device storage is full, so recent changes may not be saved.',
+    ]);
     setItem.mockRestore();
     error.mockRestore();
   });

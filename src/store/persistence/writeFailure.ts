@@ -10,7 +10,7 @@ export function reportWriteFailure(error: unknown): void {
   log.error('Error saving app state', error);
   if (toldUser) return;
   toldUser = true;
-  void showToast('Your device storage is full, so recent changes may not be saved.', 4000);
+  showToast('Your device storage is full, so recent changes may not be saved.', 4000);
 }
 
 export function resetWriteFailureNotice(): void {

@@ -8,8 +8,6 @@ import type { Medication } from '../trackers/types';
 import { defaultCustomRepeat } from '../repeats';
 import { checkedContent, checkedStoredState, checkedUserDocument } from '.';
 
-vi.mock('../../services/toast', () => ({ showToast: vi.fn(() => Promise.resolve()) }));
-
 const sound = openTask('sound', { title: 'Keep me', description: 'kept note' });
 const soundRule =
   builtInContent.rewards.achievements[Object.keys(builtInContent.rewards.achievements)[0]];

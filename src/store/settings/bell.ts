@@ -6,6 +6,9 @@ import {
   scheduleMindfulnessHourly,
 } from '../../services/notifications';
 import type { MindfulnessBellSettings } from '../types';
+import { logger } from '../../services/log';
+
+const log = logger('bell');
 
 export const BELL_BASE_ID = 99000;
 export const BELL_RESTART_DELAY_MS = 10;
@@ -67,7 +70,7 @@ export function startMindfulnessBell(
   try {
     cancelNotifications([...bellIds]);
   } catch (error) {
-    console.error('Error scheduling notification', error);
+    log.error('cancelling failed', error);
   }
   if (bell?.currentlyActive !== true) return Promise.resolve('cancelled');
   if (!notificationsAllowed()) return Promise.resolve('notificationsOff');
@@ -86,7 +89,7 @@ export function startMindfulnessBell(
       plan(BELL_BASE_ID, startHour, endHour).then(
         (done) => resolve(done ? 'scheduled' : 'failed'),
         (error: unknown) => {
-          console.error('Error scheduling notification', error);
+          log.error('scheduling failed', error);
           resolve('failed');
         },
       );

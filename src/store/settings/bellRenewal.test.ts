@@ -5,14 +5,11 @@ import { localNotifications, setNotificationsPort } from '../../services/notific
 import { startedStore } from '../fixtures';
 
 vi.mock('../../services/analytics', () => ({ logAnalyticsEvent: vi.fn() }));
-vi.mock('../../services/toast', () => ({ showToast: vi.fn(() => Promise.resolve()) }));
-const { showToast } = await import('../../services/toast');
+import { currentToasts } from '../../services/toast';
 
 beforeEach(() => {
   localStorage.clear();
   localNotifications.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
   setNotificationsPort(localNotifications);
@@ -33,7 +30,9 @@ it('notifications switched back on with a bell the device refuses say "Couldn\'t
         : localNotifications.schedule(requests),
   });
   store.getState().setAllowNotifications(true);
-  await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith("Couldn't set the bell"));
+  await vi.waitFor(() =>
+    expect(currentToasts().map((t) => t.text)).toContain("Couldn't set the bell"),
+  );
   // Everything else came back.
   expect(localNotifications.requests().map((r) => r.id)).toContain(1);
 });

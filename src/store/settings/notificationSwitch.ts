@@ -63,7 +63,7 @@ export function rescheduleAllReminders(
   // The bell's own helper cancels its ids, waits for the cancel and checks the switch again.
   if (state.mindfulnessBell?.currentlyActive === true) {
     void startMindfulnessBell(state.mindfulnessBell, stillOn).then((outcome) => {
-      if (outcome === 'failed') void showToast(BELL_FAILED_TEXT);
+      if (outcome === 'failed') showToast(BELL_FAILED_TEXT);
     });
   }
 }

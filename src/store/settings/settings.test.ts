@@ -33,7 +33,6 @@ beforeEach(() => {
   localStorage.clear();
   localNotifications.reset();
   document.body.className = '';
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -11,6 +11,9 @@ import type { AppContent } from '../content';
 import { defaultState } from '../defaults';
 import { checkedArchiveDocument, checkedContent, checkedUserDocument } from '../schema';
 import type { SliceCreator } from './types';
+import { logger } from '../../services/log';
+
+const log = logger('cloud');
 
 export interface CloudActions {
   /**
@@ -72,7 +75,7 @@ export const createCloudActions: SliceCreator<CloudActions> = (set, get) => ({
     if (owner && owner !== uid) {
       stopCloudListeners();
       const fresh = defaultState();
-      console.log('Another account signed in: the device state starts afresh');
+      log.info('another account signed in: the device state starts afresh');
       set({
         ...fresh,
         isStoreReady: state.isStoreReady,

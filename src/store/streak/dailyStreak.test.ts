@@ -19,7 +19,6 @@ afterAll(() => {
 let store: AppStore;
 beforeEach(async () => {
   localStorage.clear();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   store = createAppStore(createGuardedStorage(plainStorage));
   await vi.waitFor(() => expect(store.getState().isStoreReady).toBe(true));
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });

@@ -39,7 +39,6 @@ export function checkDailyStreak<S extends WithUser>(
   let next = state;
   const current = props(next);
   if (!('lastLogin' in current) || !('currentStreak' in current) || !('longestStreak' in current)) {
-    console.log('One of the streaks is missing');
     next = changeBadgeProp(next, 'lastLogin', today, true);
     next = changeBadgeProp(next, 'currentStreak', 0);
     next = changeBadgeProp(next, 'longestStreak', 0);
@@ -54,10 +53,7 @@ export function checkDailyStreak<S extends WithUser>(
       next = changeBadgeProp(next, 'longestStreak', streak, true);
       return { state: next, newRecord: true };
     }
-  } else if (lastLogin === today) {
-    console.log('Already logged in today');
-  } else {
-    console.log('Resetting streaks');
+  } else if (lastLogin !== today) {
     next = changeBadgeProp(next, 'currentStreak', 0, true);
     next = changeBadgeProp(next, 'lastLogin', today, true);
   }

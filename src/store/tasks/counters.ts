@@ -3,7 +3,7 @@ import { stampUser } from '../stamp';
 import type { Task } from '../task';
 import type { AppData, AppState } from '../types';
 import { reportTaskEvent, swipeTotals } from './events';
-import { cancelTaskReminders, raiseStrugglingNudge, taskReminderIds } from './reminders';
+import { cancelTaskReminders, raiseStrugglingNudge } from './reminders';
 import { ownEntry } from './taskRecord';
 
 type StatePatch = Partial<AppData>;
@@ -28,7 +28,6 @@ export function countTaskOpenClosed(state: AppState, ID: string, mode: string): 
     return withTask(state, task);
   }
 
-  console.log('task opened', taskReminderIds(ID)[0]);
   const task = { ...stored, taskOpened: stored.taskOpened + 1 };
   changeBadgeProp(state, 'tasksOpenedTotal', 1);
   reportTaskEvent('taskOpened', swipeTotals(task));

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { defaultState } from '../defaults';
 import type { MessageEntry, NotificationEntry, UserProfile } from '../types';
 import { applyNotificationHistoryOp } from './notificationHistory';
@@ -31,9 +31,7 @@ function userWith(notifications: NotificationEntry[], messages: MessageEntry[] =
 
 const ids = (list: { id: string }[]) => list.map((entry) => entry.id);
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
+beforeEach(() => {});
 
 describe('applyNotificationHistoryOp', () => {
   it.each([

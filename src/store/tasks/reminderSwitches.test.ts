@@ -13,7 +13,6 @@ const store = useStore;
 beforeEach(() => {
   localStorage.clear();
   localNotifications.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   store.setState({ ...defaultState(), isStoreReady: true });
   vi.mocked(requestReminderEmail).mockClear();
 });

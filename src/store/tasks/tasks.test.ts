@@ -75,7 +75,6 @@ beforeEach(async () => {
   localNotifications.reset();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(MONDAY);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   store = await startedStore();
   vi.mocked(logAnalyticsEvent).mockClear();
 });

@@ -160,7 +160,6 @@ export function applyMedicationOp(
       const medication = storedMedication(value);
       next = { ...tracker, entries: [medication, ...entries] };
       if (medication.dailyReminder) refreshReminders(state, medication);
-      else console.log('no daily reminder');
       changeBadgeProp(state, 'medicationsAdded', 1);
       logAnalyticsEvent('newMedicationAdded', medicationEventFields(medication));
     }

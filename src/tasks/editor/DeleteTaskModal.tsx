@@ -2,6 +2,9 @@ import { useRef } from 'react';
 import { IonAlert } from '@ionic/react';
 import { useStore } from '../../store';
 import type { RepeatTemplate, Task } from '../../store/task';
+import { logger } from '../../services/log';
+
+const log = logger('task editor');
 
 export interface DeleteTaskModalProps {
   task: Task | RepeatTemplate | undefined;
@@ -30,7 +33,7 @@ export function DeleteTaskModal({
       else if (isRepeatList) store.deleteFromTasksToRepeatList(task.ID);
       else store.deleteTask(task.ID);
     } catch (error) {
-      console.error('Error deleting task', error);
+      log.error('delete failed', error);
     }
     openerDelete(false, true);
   };

@@ -14,7 +14,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
-import { showErrorToast } from '../../ui/toastKit';
+import { showErrorToast } from '../../services/toast';
 import { AlertRow } from './AlertRow';
 import { CustomRepeatSheet } from './CustomRepeatSheet';
 import { DateWheelSheet } from './DateWheelSheet';

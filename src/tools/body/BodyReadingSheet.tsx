@@ -13,7 +13,7 @@ import {
 import { closeOutline } from 'ionicons/icons';
 import type { BodyKind } from '../../store/trackers';
 import { useStore } from '../../store';
-import { showErrorToast } from '../../ui/toastKit';
+import { showErrorToast } from '../../services/toast';
 import { readingToSave } from './bodyReadings';
 
 export const sheetTitles: Record<BodyKind, string> = {

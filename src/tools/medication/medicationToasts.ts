@@ -1,4 +1,4 @@
-import { showErrorToast, showIconToast } from '../../ui/toastKit';
+import { showErrorToast, showIconToast } from '../../services/toast';
 
 export function showMedicationError(text: string): void {
   showErrorToast(text);

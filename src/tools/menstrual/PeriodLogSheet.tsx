@@ -15,7 +15,7 @@ import {
 import { closeOutline } from 'ionicons/icons';
 import { useStore } from '../../store';
 import { periodEntryOf, type PeriodEntry, type PeriodRefusal } from '../../store/trackers';
-import { showErrorToast } from '../../ui/toastKit';
+import { showErrorToast } from '../../services/toast';
 
 const refusals: Record<PeriodRefusal, string> = {
   missing: 'Please pick a start and an end date',

@@ -14,7 +14,7 @@ import { chevronBack, chevronForward, closeCircle, closeOutline } from 'ionicons
 import { useStore } from '../../store';
 import { parseTrackerDate, type MoodEntry } from '../../store/trackers';
 import { FadeInList } from '../../ui/FadeInList';
-import { showIconToast } from '../../ui/toastKit';
+import { showIconToast } from '../../services/toast';
 import { SHEET_CLOSE_DELAY_MS } from './MoodNoteSheet';
 import { MoodStepper } from './MoodStepper';
 import {

@@ -6,6 +6,7 @@ import { cordovaAttribution } from './cordovaAttribution';
 import { resetCordovaReady } from './cordovaReady';
 import { cordovaSessionRecording } from './cordovaSessionRecording';
 import { createFirebaseAnalytics } from './firebaseAnalytics';
+import { recordLog } from '../../../testing/logLines';
 
 const nodeRequire = createRequire(import.meta.url);
 const NodeModule = nodeRequire('node:module') as {
@@ -61,10 +62,13 @@ describe('hosted analytics adapter', () => {
 
   it('makes no calls where the SDK reports analytics unsupported', async () => {
     sdk.supported = false;
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const log = recordLog();
     createFirebaseAnalytics(config).logEvent('login', {});
     await vi.waitFor(() => {
-      expect(warn).toHaveBeenCalled();
+      expect(log.lines).toContainEqual({
+        level: 'warn',
+        text: '[hosted analytics] not supported here',
+      });
     });
     expect(sdk.calls).toEqual([]);
   });
@@ -104,7 +108,6 @@ describe('phone plugin adapters', () => {
   beforeEach(() => {
     execCalls.length = 0;
     resetCordovaReady();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
   it('configures the attribution service and tracks events once the plugins are ready', async () => {
@@ -171,12 +174,13 @@ describe('phone plugin adapters', () => {
   it.each([
     ['attribution', () => cordovaAttribution.trackEvent(cordovaAttribution.createEvent('abc123'))],
     ['session recording', () => cordovaSessionRecording.tagScreenName('Tasks')],
-  ])('a missing %s plugin is reported on the console, never thrown', async (_, call) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  ])('a missing %s plugin is logged, never thrown', async (_, call) => {
+    const log = recordLog();
     expect(call).not.toThrow();
     deviceReady();
-    await vi.waitFor(() => expect(error).toHaveBeenCalledOnce());
-    expect(String(error.mock.calls[0][1])).toContain('plugin is not available');
+    await vi.waitFor(() => expect(log.lines).toHaveLength(1));
+    expect(log.lines[0].level).toBe('error');
+    expect(log.lines[0].text).toContain('plugin is not available');
   });
 });
 

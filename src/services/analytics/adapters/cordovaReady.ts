@@ -2,6 +2,9 @@
 // reports "deviceready", which comes after the app's first script has run. Calls made before
 // that wait and then run in the order they were made.
 
+import { logger } from '../../log';
+
+const log = logger('analytics');
 let ready: Promise<void> | undefined;
 
 function whenReady(): Promise<void> {
@@ -11,13 +14,13 @@ function whenReady(): Promise<void> {
   }));
 }
 
-/** Runs `call` once the plugins are on the window; a failure goes to the console without values. */
+/** Runs `call` once the plugins are on the window; a failure is logged without values. */
 export function onceCordovaReady(label: string, call: () => void): void {
   void whenReady().then(() => {
     try {
       call();
     } catch (error) {
-      console.error(`${label} failed`, error);
+      log.error(`${label} failed`, error);
     }
   });
 }

@@ -1,5 +1,8 @@
 import type { HostedBackendConfig } from '../../settings';
 import type { HostedAnalyticsPort } from '../ports';
+import { logger } from '../../log';
+
+const log = logger('hosted analytics');
 
 type AnalyticsModule = typeof import('firebase/analytics');
 type Session = { sdk: AnalyticsModule; analytics: ReturnType<AnalyticsModule['getAnalytics']> };
@@ -18,7 +21,7 @@ export function createFirebaseAnalytics(config: HostedBackendConfig): HostedAnal
         import('firebase/app'),
       ]);
       if (!(await sdk.isSupported())) {
-        console.warn('Hosted analytics is not supported here');
+        log.warn('not supported here');
         return null;
       }
       const app = getApps()[0] ?? initializeApp(config);
@@ -31,7 +34,7 @@ export function createFirebaseAnalytics(config: HostedBackendConfig): HostedAnal
         if (s) call(s);
       })
       .catch((error: unknown) => {
-        console.error(`Hosted analytics ${what} failed`, error);
+        log.error(`${what} failed`, error);
       });
   };
 

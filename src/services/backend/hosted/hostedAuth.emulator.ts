@@ -9,7 +9,7 @@ import {
   signOutUser,
   signUpWithEmail,
 } from '../../account';
-import { showToast } from '../../toast';
+import { currentToasts, dismissToasts } from '../../toast';
 import { setBackend } from '..';
 import type { DocumentsPort, FunctionsPort } from '../types';
 import { createHostedAuth } from './auth';
@@ -19,7 +19,6 @@ vi.mock('../../analytics', () => ({
   setAnalyticsUser: vi.fn(),
   setSessionRecordingUser: vi.fn(),
 }));
-vi.mock('../../toast', () => ({ showToast: vi.fn(() => Promise.resolve()) }));
 
 const emulator = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`;
 const projectId = 'demo-tovik';
@@ -60,10 +59,8 @@ beforeEach(async () => {
   await fetch(`${emulator}/emulator/v1/projects/${projectId}/accounts`, { method: 'DELETE' });
   vi.mocked(logAnalyticsEvent).mockClear();
   vi.mocked(setAnalyticsUser).mockClear();
-  vi.mocked(showToast).mockClear();
+  dismissToasts();
   deleted.length = 0;
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 const signOutQuietly = () => new Promise<boolean>((resolve) => signOutUser(resolve));
@@ -116,7 +113,9 @@ describe('the account service on the hosted auth emulator', () => {
     await signUpWithEmail('ada@example.com', 'secret1');
     vi.mocked(logAnalyticsEvent).mockClear();
     await expect(signUpWithEmail('ada@example.com', 'secret2')).resolves.toBe(false);
-    expect(showToast).toHaveBeenCalledWith('An Error has occured', 4000);
+    expect(currentToasts()).toContainEqual(
+      expect.objectContaining({ text: 'An Error has occured', durationMs: 4000 }),
+    );
     expect(events()).not.toContain('sign_up');
   });
 

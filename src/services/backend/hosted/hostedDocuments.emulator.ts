@@ -68,9 +68,7 @@ afterAll(async () => {
   for (const device of [owner, other, nobody]) await device.close();
 });
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+beforeEach(() => {});
 
 async function clearDocuments() {
   const documentsOnly = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';

@@ -8,6 +8,9 @@ import { openChannel } from '../channel';
 import type { LocalDatabase } from './idb';
 import { outboxPageUrl, type Outbox } from './outbox';
 import { defaultIterations, hashPassword, verifyPassword, type PasswordHash } from './password';
+import { logger } from '../../log';
+
+const log = logger('local auth');
 
 interface AccountRecord {
   email: string;
@@ -108,7 +111,7 @@ export class LocalAuth implements AuthPort {
       this.session = account && session ? session : null;
       this.user = account ? toUser(account) : null;
     } catch (error) {
-      console.error('Error restoring the session', error);
+      log.error('session restore failed', error);
       this.session = null;
       this.user = null;
     }

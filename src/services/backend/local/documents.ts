@@ -15,6 +15,9 @@ import type {
 import { openChannel } from '../channel';
 import { documentSize, MAX_DOCUMENT_SIZE } from '../documentSize';
 import type { LocalDatabase } from './idb';
+import { logger } from '../../log';
+
+const log = logger('local documents');
 
 interface StoredDocument {
   path: string;
@@ -149,7 +152,7 @@ export class LocalDocuments implements DocumentsPort {
     try {
       this.emit(path, await this.read(path), false);
     } catch (error) {
-      console.error('Error reading a local document', error);
+      log.error('local document read failed', error);
     }
   }
 
