@@ -39,6 +39,41 @@ export default tseslint.config(
     },
   },
   {
+    // Services reach nothing of the store: what they need comes as arguments or callbacks.
+    files: ['src/services/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)store(/|$)',
+              message: 'Services take what they need as arguments; records are in src/models.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The shared pieces serve every screen and know none of them (a test may borrow a record).
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)(tasks|rewards|tools|settings|shell)(/|$)',
+              message: 'src/ui is shared by the screens and imports none of them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', '**/*.emulator.ts', 'src/testing/**', 'e2e/**', 'bench/**'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',

@@ -1,7 +1,7 @@
 import { bench, describe } from 'vitest';
 // The entry module first: it settles the import cycle store -> notifications -> store.
 import { defaultState } from '../src/store';
-import { openTask, taskMap } from '../src/store/deck/fixtures';
+import { openTask, taskMap } from '../src/testing/records';
 import { checkedStoredState, checkedUserDocument } from '../src/store/schema';
 
 // The check every restore and every applied user snapshot runs over the whole record.

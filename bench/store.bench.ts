@@ -2,7 +2,7 @@
 import { bench, describe } from 'vitest';
 // The entry module first: it settles the import cycle store -> notifications -> store.
 import { createAppStore, STORAGE_NAME } from '../src/store';
-import { openTask, taskMap } from '../src/store/deck/fixtures';
+import { openTask, taskMap } from '../src/testing/records';
 import { createGuardedStorage } from '../src/store/persistence/guardedStorage';
 import { plainStorage } from '../src/store/persistence/plainStorage';
 import { taskCategories } from '../src/store/task';

@@ -9,6 +9,7 @@ import { mergeRestoredState } from './persistence/restore';
 import type { AsyncTextStorage } from './persistence/types';
 import { createActions } from './slices';
 import type { AppState } from './types';
+import { registerLiveState } from './liveState';
 import { logger } from '../services/log';
 
 const log = logger('storage');
@@ -59,6 +60,7 @@ export function createAppStore(storage: AsyncTextStorage) {
       if (before !== undefined) guard.absorbing = before;
     }
   };
+  registerLiveState(store.getState);
   // `flushStorage` lets a caller wait until what it just changed is stored (before a reload).
   return Object.assign(store, { quietly, flushStorage: () => persistStorage.flush() });
 }

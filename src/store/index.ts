@@ -1,13 +1,11 @@
 import { createAppStore } from './createAppStore';
 import { checkCryptoSupport } from './persistence/cryptoSupport';
 import { storageAdapter } from './persistence/storageAdapter';
-import { registerAppState } from './appStateAccess';
 
 checkCryptoSupport();
 
 /** The app-wide store hook; `useStore.getState()` serves code outside screens. */
 export const useStore = createAppStore(storageAdapter);
-registerAppState(useStore.getState);
 
 export { STORAGE_NAME, STORAGE_VERSION, createAppStore } from './createAppStore';
 export type { AppStore } from './createAppStore';

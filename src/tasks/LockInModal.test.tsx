@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStore } from '../store';
 import { builtInContent } from '../store/content';
 import type { SubTask, Task } from '../store/task';
-import { clearPage, makeSubtask, makeTask, resetStore, tickBox } from './fixtures';
+import { clearPage, resetStore, tickBox } from './fixtures';
+import { makeSubtask, makeTask } from '../testing/records';
 import { LockInModal } from './LockInModal';
 
 const opener = vi.fn();

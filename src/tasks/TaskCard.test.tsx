@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { useStore } from '../store';
-import { clearPage, makeTask, resetStore, stubMatchMedia } from './fixtures';
+import { clearPage, resetStore, stubMatchMedia } from './fixtures';
+import { makeTask } from '../testing/records';
 import { TaskCard } from './TaskCard';
 
 const analytics = vi.hoisted(() => ({ names: [] as string[] }));

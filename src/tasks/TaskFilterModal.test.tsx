@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStore } from '../store';
-import { clearPage, makeTask, resetStore } from './fixtures';
+import { clearPage, resetStore } from './fixtures';
+import { makeTask } from '../testing/records';
 import { TaskFilterModal } from './TaskFilterModal';
 
 const analytics = vi.hoisted(() => ({ events: [] as [string, Record<string, unknown>][] }));

@@ -2,7 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { useStore } from '../store';
 import type { RepeatTemplate, Task } from '../store/task';
-import { clearPage, makeSubtask, makeTask, resetStore, stubMatchMedia, tickBox } from './fixtures';
+import { clearPage, resetStore, stubMatchMedia, tickBox } from './fixtures';
+import { makeSubtask, makeTask } from '../testing/records';
 import { TaskListItem } from './TaskListItem';
 
 beforeAll(stubMatchMedia);

@@ -3,7 +3,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { useStore, type AppData } from '../store';
 import type { RepeatTemplate } from '../store/task';
 import { currentToasts } from '../services/toast';
-import { clearPage, makeSubtask, makeTask, resetStore, stubMatchMedia } from './fixtures';
+import { clearPage, resetStore, stubMatchMedia } from './fixtures';
+import { makeSubtask, makeTask } from '../testing/records';
 import { TaskCardStack } from './TaskCardStack';
 import { TasksTab } from './TasksTab';
 

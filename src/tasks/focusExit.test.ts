@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStore } from '../store';
 import { setFunctionsPort, type FunctionsPort } from '../services/backend';
 import { localNotifications, notificationIdFromId } from '../services/notifications';
-import { makeSubtask, makeTask, resetStore } from './fixtures';
+import { resetStore } from './fixtures';
+import { makeSubtask, makeTask } from '../testing/records';
 import { storeFinishedSubtasks, storePostponedTask } from './focusExit';
 import { countSwipe } from './swipeCount';
 

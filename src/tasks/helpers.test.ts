@@ -5,7 +5,7 @@ import { cardTitleSize, subtaskLine } from './cardTitleSize';
 import { focusBaseCoins, subtaskBonus } from './coinBonus';
 import { latestCompleted } from './completedList';
 import { isFilterEmpty } from './filterState';
-import { makeSubtask, makeTask } from './fixtures';
+import { makeSubtask, makeTask } from '../testing/records';
 import { doneCount, progressOf } from './progress';
 import { groupRoutines } from './routineGroups';
 import { sameRecord } from './sameRecord';

@@ -19,6 +19,5 @@ export function restoreTaskReminders(task: Task): void {
     state.repeatTaskReminderCount,
     state.taskRemindersSticky,
     task.superNotify && state.allowSuperBoost !== false,
-    false,
   );
 }

@@ -3,7 +3,7 @@ import { logAnalyticsEvent, setAnalyticsUser, setSessionRecordingUser } from '..
 import { freshLocalBackend, storedDocument, verifiedAccount } from '../backend/testing';
 import { setFunctionsPort } from '../backend';
 import type { LocalBackend } from '../backend/local';
-import { defaultState } from '../../store/defaults';
+import { makeUser } from '../../testing/records';
 import { markServerSnapshot, resetCloudGate, syncUserDocument } from '../sync';
 import { currentToasts } from '../toast';
 import {
@@ -164,7 +164,7 @@ describe('deleteAccount', () => {
   it('lets no upload bring the document back while the account goes', async () => {
     const uid = await verifiedAccount(backend);
     markServerSnapshot(uid, false);
-    const user = { ...defaultState().user, ID: uid };
+    const user = makeUser(uid);
     await syncUserDocument(user, {}, {}, {}, {}, {});
     expect(await storedDocument(backend, `users/${uid}`)).toBeDefined();
 

@@ -3,7 +3,7 @@
 // text, a date of a person's life, a health answer, an e-mail address or an account id. The
 // fan-out sends only the listed keys, and only values their rule accepts.
 
-import { categoryNames } from '../../store/task';
+import { categoryNames } from '../../models/task';
 
 /** Whether a value may go out under its key. */
 export type ParamRule = (value: unknown) => boolean;

@@ -1,5 +1,5 @@
 // The AI task functions: each call is judged, reported, and handed back or turned down.
-import { categoryNames } from '../../store/task';
+import { categoryNames } from '../../models/task';
 import { logAnalyticsEvent } from '../analytics';
 import { callFunction, type CallableResult } from './call';
 import { logger } from '../log';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setFunctionsPort } from '../backend';
-import { categoryNames } from '../../store/task';
+import { categoryNames } from '../../models/task';
 import {
   answerLocally,
   localBreakdown,

@@ -1,7 +1,7 @@
 // A small deterministic assistant of our own: answers the four AI task functions from the
 // task's title alone, in the answer shapes the AI wrappers accept, so the AI fill works
 // without a backend. Keyword tables, not a model: the same title always gets the same answer.
-import { categoryNames } from '../../store/task';
+import { categoryNames } from '../../models/task';
 
 export const localAssistantFunctions = [
   'getTaskBreakdown',

@@ -1,7 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { setFunctionsPort, type FunctionsPort } from '../backend';
-import { useStore } from '../../store';
-import type { Task } from '../../store/task';
+import type { Task } from '../../models/task';
 import { requestReminderEmail } from '.';
 import { recordLog } from '../../testing/logLines';
 
@@ -16,8 +15,7 @@ it.each([
   ({ allowEmailReminders, calls }) => {
     const call = vi.fn<FunctionsPort['call']>(() => Promise.resolve({ data: null }));
     setFunctionsPort({ call });
-    useStore.setState({ allowEmailReminders });
-    expect(requestReminderEmail(task)).toBeUndefined();
+    expect(requestReminderEmail(task, allowEmailReminders)).toBeUndefined();
     expect(call).toHaveBeenCalledTimes(calls);
     if (calls) expect(call).toHaveBeenCalledWith('sendReminderEmail', { data: task });
   },
@@ -26,8 +24,7 @@ it.each([
 it('a failed request is only logged', async () => {
   const log = recordLog();
   setFunctionsPort({ call: () => Promise.reject(new Error('offline')) });
-  useStore.setState({ allowEmailReminders: true });
-  expect(() => requestReminderEmail(task)).not.toThrow();
+  expect(() => requestReminderEmail(task, true)).not.toThrow();
   await vi.waitFor(() =>
     expect(log.texts()).toEqual(['[reminder e-mail] request failed: Error offline']),
   );

@@ -1,5 +1,4 @@
-import { getAppState } from '../../store/appStateAccess';
-import type { Task } from '../../store/task';
+import type { Task } from '../../models/task';
 import { callFunction } from './call';
 import { logger } from '../log';
 
@@ -9,8 +8,8 @@ const log = logger('reminder e-mail');
  * Asks the backend to send a task's reminder e-mail, unless the person switched e-mail
  * reminders off. Returns at once; a failure is only logged.
  */
-export function requestReminderEmail(task: Task): void {
-  if (!getAppState().allowEmailReminders) return;
+export function requestReminderEmail(task: Task, allowEmailReminders: boolean): void {
+  if (!allowEmailReminders) return;
   try {
     callFunction('sendReminderEmail', task).catch((error: unknown) =>
       log.error('request failed', error),

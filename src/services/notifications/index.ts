@@ -15,7 +15,12 @@ export {
   scheduleMindfulnessEvery30Minutes,
   scheduleMindfulnessHourly,
 } from './bell';
-export { scheduleTaskReminder, buildSubtaskReminderText, taskReminderTimes } from './taskReminder';
+export {
+  scheduleTaskReminder,
+  buildSubtaskReminderText,
+  taskReminderTimes,
+  type ReminderEmailSource,
+} from './taskReminder';
 export { notificationIdFromId, startOfCurrentHour } from './ids';
 export { getNotificationsPort, setNotificationsPort, localNotifications } from './port';
 export type {

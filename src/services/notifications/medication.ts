@@ -1,4 +1,4 @@
-import type { Medication } from '../../store/trackers/types';
+import type { Medication } from '../../models/trackers';
 import { report } from './basic';
 import { notificationIdFromId } from './ids';
 import { getNotificationsPort } from './port';

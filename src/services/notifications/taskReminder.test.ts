@@ -3,8 +3,7 @@ import { recordLog } from '../../testing/logLines';
 
 let log: ReturnType<typeof recordLog>;
 import { setFunctionsPort, type FunctionsPort } from '../backend';
-import { useStore } from '../../store';
-import type { Task } from '../../store/task';
+import type { Task } from '../../models/task';
 import {
   buildSubtaskReminderText,
   localNotifications,
@@ -95,7 +94,12 @@ describe('scheduleTaskReminder', () => {
       const call = vi.fn<FunctionsPort['call']>(() => Promise.resolve({ data: null }));
       setFunctionsPort({ call });
       const task = { ID: TASK_ID, title: 'Pay rent' } as Task;
-      useStore.setState({ Tasks: { [TASK_ID]: task }, allowEmailReminders: true });
+      // The e-mail reads the task as stored when it is due, not as it was handed over.
+      const stored = { ...task, title: 'Pay the rent' };
+      const email = {
+        getTask: (id: string) => ({ [TASK_ID]: stored })[id],
+        allowEmailReminders: () => true,
+      };
 
       scheduleTaskReminder(
         TASK_ID,
@@ -106,6 +110,7 @@ describe('scheduleTaskReminder', () => {
         repeatCount,
         true,
         true,
+        email,
       );
 
       expect(minutesAfter(new Date(at10))).toEqual([0, 1, 3, 6, 10, 15, 21, 28, 36, 45]);
@@ -116,19 +121,29 @@ describe('scheduleTaskReminder', () => {
       expect(call).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(100);
       expect(call).toHaveBeenCalledTimes(1);
-      expect(call).toHaveBeenCalledWith('sendReminderEmail', { data: task });
+      expect(call).toHaveBeenCalledWith('sendReminderEmail', { data: stored });
     },
   );
 
-  it('asks for no e-mail when e-mail reminders are switched off', async () => {
+  it.each([
+    { name: 'e-mail reminders are switched off', stored: { ID: TASK_ID } as Task, allowed: false },
+    { name: 'the task is gone by then', stored: undefined, allowed: true },
+  ])('asks for no e-mail when $name', async ({ stored, allowed }) => {
     vi.useFakeTimers();
     const call = vi.fn<FunctionsPort['call']>(() => Promise.resolve({ data: null }));
     setFunctionsPort({ call });
-    useStore.setState({
-      Tasks: { [TASK_ID]: { ID: TASK_ID } as Task },
-      allowEmailReminders: false,
-    });
-    scheduleTaskReminder(TASK_ID, 'Pay rent', '', { date: at10, alert: 0 }, false, 2, false, true);
+    const email = { getTask: () => stored, allowEmailReminders: () => allowed };
+    scheduleTaskReminder(
+      TASK_ID,
+      'Pay rent',
+      '',
+      { date: at10, alert: 0 },
+      false,
+      2,
+      false,
+      true,
+      email,
+    );
     await vi.advanceTimersByTimeAsync(200);
     expect(call).not.toHaveBeenCalled();
     expect(localNotifications.requests()).toHaveLength(10);

@@ -1,5 +1,4 @@
-import type { SubTask, TaskNotification } from '../../store/task';
-import { getAppState } from '../../store/appStateAccess';
+import type { SubTask, Task, TaskNotification } from '../../models/task';
 import { requestReminderEmail } from '../callables/reminderEmail';
 import { notificationIdFromId } from './ids';
 import { getNotificationsPort } from './port';
@@ -60,10 +59,16 @@ export function taskReminderTimes(
   return times;
 }
 
+/** Where a SuperNotify task's reminder e-mail reads the task and the person's switch when due. */
+export interface ReminderEmailSource {
+  getTask(id: string): Task | undefined;
+  allowEmailReminders(): boolean;
+}
+
 /**
  * Schedules the reminder series of one task, ids from the task's base upward. The reminder
- * e-mail of a SuperNotify task belongs to saving the task: a rescheduling passes
- * `requestEmail` false.
+ * e-mail of a SuperNotify task belongs to saving the task: only a save passes `email`; a
+ * rescheduling passes none.
  */
 export function scheduleTaskReminder(
   taskId: string,
@@ -74,15 +79,15 @@ export function scheduleTaskReminder(
   repeatCount: number,
   sticky: boolean,
   superNotify: boolean,
-  requestEmail = true,
+  email: ReminderEmailSource | null = null,
 ): void {
   if (!notification || notification.date === null || notification.date === undefined) return;
   if (notification.date === '') return;
   const base = notificationIdFromId(taskId);
-  if (superNotify && requestEmail) {
+  if (superNotify && email) {
     setTimeout(() => {
-      const task = getAppState().Tasks[taskId];
-      if (task) requestReminderEmail(task);
+      const task = email.getTask(taskId);
+      if (task) requestReminderEmail(task, email.allowEmailReminders());
     }, REMINDER_EMAIL_DELAY_MS);
   }
   const times = taskReminderTimes(notification, repeat, repeatCount, superNotify);

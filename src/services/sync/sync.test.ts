@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordLog } from '../../testing/logLines';
-import { createAppStore, defaultState } from '../../store';
-import { openTask, taskMap } from '../../store/deck/fixtures';
-import { createGuardedStorage } from '../../store/persistence/guardedStorage';
-import { plainStorage } from '../../store/persistence/plainStorage';
-import type { UserProfile } from '../../store/types';
+import { makeUser, openTask, taskMap } from '../../testing/records';
+import type { UserProfile } from '../../models/user';
 import { freshLocalBackend, storedDocument, verifiedAccount } from '../backend/testing';
 import type { LocalBackend } from '../backend/local';
 import { deepDiff, markServerSnapshot, resetCloudGate, syncUserDocument } from '.';
@@ -54,7 +51,7 @@ afterEach(async () => {
 });
 
 function localUser(fields: Partial<UserProfile> = {}): UserProfile {
-  return { ...defaultState().user, ID: uid, email: 'ada@example.com', ...fields };
+  return makeUser(uid, { email: 'ada@example.com', ...fields });
 }
 
 const path = () => `users/${uid}`;
@@ -233,42 +230,5 @@ describe('waiting for the server copy', () => {
     markServerSnapshot(uid, false);
     await Promise.all([first, third]);
     expect(await storedDocument(backend, path())).toMatchObject({ coins: 3 });
-  });
-});
-
-describe('first sign-in on a clean device', () => {
-  it('never overwrites a richer cloud document', async () => {
-    const rich = taskMap(['a', 'b', 'c'].map((id) => openTask(id)));
-    await backend.documents.serverWrite(path(), {
-      ...localUser({ coins: 250, onboardingComplete: true }),
-      Tasks: rich,
-      TasksCompleted: {},
-      TasksDeleted: {},
-      TasksToRepeat: {},
-      Routines: {},
-    });
-    const store = createAppStore(createGuardedStorage(plainStorage));
-    store.setState({ user: { ...store.getState().user, ID: uid } });
-
-    // The shell's upload at sign-in starts before the server copy has arrived.
-    const early = upload(store.getState().user, store.getState().Tasks);
-    store.getState().startListener();
-    await early;
-    await vi.waitFor(() => expect(Object.keys(store.getState().Tasks)).toEqual(['a', 'b', 'c']));
-
-    // The upload that follows the applied copy has nothing to take away.
-    const s = store.getState();
-    await syncUserDocument(
-      s.user,
-      s.Tasks,
-      s.TasksCompleted,
-      s.TasksDeleted,
-      s.TasksToRepeat,
-      s.Routines,
-    );
-    const stored = (await storedDocument(backend, path())) as Record<string, any>;
-    expect(Object.keys(stored.Tasks)).toEqual(['a', 'b', 'c']);
-    expect(stored.coins).toBe(250);
-    expect(store.getState().user.coins).toBe(250);
   });
 });

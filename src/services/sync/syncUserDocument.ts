@@ -21,7 +21,7 @@ import {
   type ArchiveIndex,
   type PlannedChunk,
 } from './archive';
-import type { RepeatTemplateMap, RoutineMap, TaskMap, UserProfile } from '../../store/types';
+import type { RepeatTemplateMap, RoutineMap, TaskMap, UserProfile } from '../../models/user';
 import { isAccountClosing, snapshotGeneration, whenCloudReady } from './cloudGate';
 import { deepDiff, isEmptyDifference } from './deepDiff';
 import { logger } from '../log';
@@ -33,7 +33,7 @@ import {
   readPath,
   type SentChange,
   type UnsentChanges,
-} from '../../store/cloud/unsent';
+} from './unsent';
 
 /**
  * The device's unsent changes: when given, an upload writes only these (task by id, user

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultState } from '../../store/defaults';
-import type { UserProfile } from '../../store/types';
+import type { UserProfile } from '../../models/user';
+import { makeUser } from '../../testing/records';
 import { setBackend, type Backend, type FieldChange } from '../backend';
 import { BackendError } from '../backend/errors';
 import { showToast } from '../toast';
@@ -39,7 +39,7 @@ function refusingBackend(): Backend {
 }
 
 function upload(coins: number, sent = vi.fn()) {
-  const user: UserProfile = { ...defaultState().user, ID: uid, coins };
+  const user: UserProfile = makeUser(uid, { coins });
   void syncUserDocument(user, {}, {}, {}, {}, {}, { unsent: { '["user","coins"]': 1 }, sent });
   return sent;
 }

@@ -18,15 +18,14 @@ vi.mock('../../services/analytics', () => ({
 
 async function loadModules() {
   vi.resetModules();
-  const [store, backend, sync, listener, upload, access] = await Promise.all([
+  const [store, backend, sync, listener, upload] = await Promise.all([
     import('../createAppStore'),
     import('../../services/backend'),
     import('../../services/sync'),
     import('./listener'),
     import('./upload'),
-    import('../appStateAccess'),
   ]);
-  return { store, backend, sync, listener, upload, access };
+  return { store, backend, sync, listener, upload };
 }
 
 type Modules = Awaited<ReturnType<typeof loadModules>>;
@@ -52,7 +51,6 @@ async function start(m: Modules, storage: AsyncTextStorage, own: LocalBackend): 
   m.sync.forgetRecentWrites();
   m.backend.setBackend(own);
   const store = m.store.createAppStore(storage);
-  m.access.registerAppState(store.getState);
   await vi.waitFor(() => expect(store.getState().isStoreReady).toBe(true), quickly);
   store.getState().signInAccount(uid);
   store.getState().startListener();

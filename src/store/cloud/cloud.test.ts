@@ -9,7 +9,7 @@ import {
   syncUserDocument,
 } from '../../services/sync';
 import { createAppStore, defaultState } from '..';
-import { openTask, taskMap } from '../deck/fixtures';
+import { openTask, taskMap } from '../../testing/records';
 import { createGuardedStorage } from '../persistence/guardedStorage';
 import { plainStorage } from '../persistence/plainStorage';
 import { builtInContent } from '../content';
@@ -184,6 +184,45 @@ describe('startListener', () => {
     const content = store.getState().tovikData as unknown as Record<string, unknown>;
     expect(content.extra).toEqual({ kept: true });
     expect(store.getState().tovikData.helpSection).toEqual(builtInContent.helpSection);
+  });
+
+  it('on a first sign-in on a clean device, never overwrites a richer cloud document', async () => {
+    const rich = taskMap(['a', 'b', 'c'].map((id) => openTask(id)));
+    await backend.documents.serverWrite(`users/${uid}`, {
+      ...defaultState().user,
+      ID: uid,
+      email: 'ada@example.com',
+      coins: 250,
+      onboardingComplete: true,
+      Tasks: rich,
+      TasksCompleted: {},
+      TasksDeleted: {},
+      TasksToRepeat: {},
+      Routines: {},
+    });
+    const store = createAppStore(createGuardedStorage(plainStorage));
+    store.setState({ user: { ...store.getState().user, ID: uid } });
+
+    // The shell's upload at sign-in starts before the server copy has arrived.
+    const early = syncUserDocument(store.getState().user, store.getState().Tasks, {}, {}, {}, {});
+    store.getState().startListener();
+    await early;
+    await vi.waitFor(() => expect(Object.keys(store.getState().Tasks)).toEqual(['a', 'b', 'c']));
+
+    // The upload that follows the applied copy has nothing to take away.
+    const s = store.getState();
+    await syncUserDocument(
+      s.user,
+      s.Tasks,
+      s.TasksCompleted,
+      s.TasksDeleted,
+      s.TasksToRepeat,
+      s.Routines,
+    );
+    const stored = (await storedDocument(backend, `users/${uid}`)) as Record<string, any>;
+    expect(Object.keys(stored.Tasks)).toEqual(['a', 'b', 'c']);
+    expect(stored.coins).toBe(250);
+    expect(store.getState().user.coins).toBe(250);
   });
 
   it('registers nothing without a signed-in user', async () => {

@@ -1,7 +1,7 @@
 // A long-used account: many completed and deleted tasks, each with two sub-tasks, for tests
 // and benchmarks of the cloud copy's size.
 
-import { openTask } from '../deck/fixtures';
+import { openTask } from '../../testing/records';
 import { recordTime, type SubTask, type Task } from '../task';
 import type { TaskMap } from '../types';
 

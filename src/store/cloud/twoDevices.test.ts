@@ -6,7 +6,7 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createLocalBackend, type LocalBackend } from '../../services/backend/local';
 import { storedDocument, verifiedAccount } from '../../services/backend/testing';
-import { openTask } from '../deck/fixtures';
+import { openTask } from '../../testing/records';
 import { memoryStorage } from '../persistence/memoryStorage';
 import type { AsyncTextStorage } from '../persistence/types';
 import type { AppState } from '../types';
@@ -20,15 +20,14 @@ type Modules = Awaited<ReturnType<typeof loadModules>>;
 
 async function loadModules() {
   vi.resetModules();
-  const [store, backend, sync, listener, upload, access] = await Promise.all([
+  const [store, backend, sync, listener, upload] = await Promise.all([
     import('../createAppStore'),
     import('../../services/backend'),
     import('../../services/sync'),
     import('./listener'),
     import('./upload'),
-    import('../appStateAccess'),
   ]);
-  return { store, backend, sync, listener, upload, access };
+  return { store, backend, sync, listener, upload };
 }
 
 interface Device {
@@ -169,7 +168,6 @@ async function start(m: Modules, storage: AsyncTextStorage, own: LocalBackend): 
   m.sync.forgetRecentWrites();
   m.backend.setBackend(own);
   const store = m.store.createAppStore(storage);
-  m.access.registerAppState(store.getState);
   await vi.waitFor(() => expect(store.getState().isStoreReady).toBe(true), quickly);
   store.getState().signInAccount(uid);
   store.getState().startListener();

@@ -3,7 +3,7 @@ import { freshLocalBackend, storedDocument, verifiedAccount } from '../../servic
 import type { LocalBackend } from '../../services/backend/local';
 import { forgetRecentWrites, isCloudReady, resetCloudGate } from '../../services/sync';
 import { createAppStore, defaultState, type AppStore } from '..';
-import { openTask, taskMap } from '../deck/fixtures';
+import { openTask, taskMap } from '../../testing/records';
 import { memoryStorage } from '../persistence/memoryStorage';
 import { stopCloudListeners } from './listener';
 import { uploadUserDocument } from './upload';

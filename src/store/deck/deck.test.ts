@@ -9,7 +9,7 @@ import { recordTime } from '../task';
 import type { AppData, TaskFilter } from '../types';
 import { buildCardStack, updateListsReducer } from './cardStack';
 import { emptyFilter } from './filter';
-import { openTask, taskMap } from './fixtures';
+import { openTask, taskMap } from '../../testing/records';
 import { sortAndFilterTasks } from './sortAndFilterTasks';
 
 vi.mock('../../services/analytics', () => ({ logAnalyticsEvent: vi.fn() }));

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink, type LogLine } from '../../services/log';
 import { defaultState, STORAGE_NAME, type AppState, type AppStore } from '..';
 import { builtInContent } from '../content';
-import { openTask } from '../deck/fixtures';
+import { openTask } from '../../testing/records';
 import { startedStore } from '../fixtures';
 import type { Medication } from '../trackers/types';
 import { defaultCustomRepeat } from '../repeats';

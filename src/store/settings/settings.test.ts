@@ -3,7 +3,6 @@ import { startedStore } from '../fixtures';
 import { localNotifications, notificationIdFromId } from '../../services/notifications';
 import type { Task } from '../task';
 import type { Medication } from '../trackers/types';
-import { registerAppState } from '../appStateAccess';
 import { requestReminderEmail } from '../../services/callables/reminderEmail';
 import { DARK_CLASS, themeClasses } from './appearance';
 import { bellIds } from './bell';
@@ -180,7 +179,6 @@ describe('setAllowNotifications', () => {
 
   it('switching on again asks for no further reminder e-mail of a SuperNotify task', async () => {
     const store = await withReminders();
-    registerAppState(store.getState);
     const id = '11111111-0000-4000-8000-000000000000';
     store.setState((state) => ({
       Tasks: { [id]: { ...state.Tasks.ahead, ID: id, superNotify: true } },

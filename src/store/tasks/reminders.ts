@@ -7,6 +7,7 @@ import {
 } from '../../services/notifications';
 import type { SubTask, TaskNotification } from '../task';
 import type { AppData } from '../types';
+import { liveReminderEmail } from '../liveState';
 
 export const STRUGGLING_NUDGE_ID = 121212;
 /** A task's reminders use its base id and the ten after it. */
@@ -52,7 +53,7 @@ export function startTaskReminders(
     settings.repeatTaskReminderCount,
     settings.taskRemindersSticky,
     superNotify && settings.allowSuperBoost !== false,
-    requestEmail,
+    requestEmail ? liveReminderEmail : null,
   );
 }
 

@@ -1,5 +1,5 @@
-// The hosted document adapter, the cloud listener, the upload and firestore.rules against the
-// document database's emulator: the embedded backend imitates what is checked here.
+// The hosted document adapter, the store's cloud listener and upload, and firestore.rules
+// against the document database's emulator: the embedded backend imitates what is checked here.
 
 import { createUserWithEmailAndPassword, signOut, type Auth } from 'firebase/auth';
 import {
@@ -14,30 +14,30 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore, type AppStore } from '../../../store/createAppStore';
-import { defaultState } from '../../../store/defaults';
-import { stopCloudListeners } from '../../../store/cloud/listener';
-import { uploadUserDocument } from '../../../store/cloud/upload';
-import { openTask, taskMap } from '../../../store/deck/fixtures';
-import { historyOf } from '../../../store/cloud/fixtures';
-import { DOCUMENT_LIMIT } from '../../sync/archive';
-import { documentSize, MAX_DOCUMENT_SIZE } from '../documentSize';
-import { memoryStorage } from '../../../store/persistence/memoryStorage';
-import { forgetRecentWrites, isCloudReady, resetCloudGate } from '../../sync';
-import { setBackend } from '..';
-import { accessCases, REMOVE, type AccessCase } from '../accessRules.cases';
-import type { DocumentSnapshot, DocumentsPort, FunctionsPort } from '../types';
-import { createHostedAuth } from './auth';
-import { createHostedDocuments } from './documents';
+import { createAppStore, type AppStore } from '../createAppStore';
+import { defaultState } from '../defaults';
+import { stopCloudListeners } from './listener';
+import { uploadUserDocument } from './upload';
+import { openTask, taskMap } from '../../testing/records';
+import { historyOf } from './fixtures';
+import { DOCUMENT_LIMIT } from '../../services/sync/archive';
+import { documentSize, MAX_DOCUMENT_SIZE } from '../../services/backend/documentSize';
+import { memoryStorage } from '../persistence/memoryStorage';
+import { forgetRecentWrites, isCloudReady, resetCloudGate } from '../../services/sync';
+import { setBackend } from '../../services/backend';
+import { accessCases, REMOVE, type AccessCase } from '../../services/backend/accessRules.cases';
+import type { DocumentSnapshot, DocumentsPort, FunctionsPort } from '../../services/backend/types';
+import { createHostedAuth } from '../../services/backend/hosted/auth';
+import { createHostedDocuments } from '../../services/backend/hosted/documents';
 import {
   clearEmulators,
   firestoreNotRun,
   hostedDevice,
   serverWrite,
   type HostedDevice,
-} from './emulatorSetup';
+} from '../../services/backend/hosted/emulatorSetup';
 
-vi.mock('../../analytics', () => ({
+vi.mock('../../services/analytics', () => ({
   logAnalyticsEvent: vi.fn(),
   setAnalyticsUser: vi.fn(),
   setSessionRecordingUser: vi.fn(),

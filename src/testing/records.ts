@@ -1,0 +1,110 @@
+// The records tests and benchmarks build: tasks, sub-tasks, task maps and a signed-in user.
+import { recordTime, type SubTask, type Task } from '../models/task';
+import type { TaskMap, UserProfile } from '../models/user';
+import { defaultState } from '../store/defaults';
+
+/** An open task for tests and benchmarks; undated unless a date is given. */
+export function openTask(ID: string, fields: Partial<Task> = {}): Task {
+  return {
+    ID,
+    category: 'Home',
+    CategoryNumber: 0,
+    coinValue: 10,
+    completed: false,
+    deleted: false,
+    timeDeleted: null,
+    notification: { date: null, alert: null },
+    description: '',
+    funValue: 0,
+    importanceValue: 0,
+    timeCompleted: null,
+    timeCreated: recordTime(new Date(2026, 0, 1)),
+    timeTaken: 0,
+    title: ID,
+    urgencyValue: 0,
+    colour: '#F2A65A',
+    weighting: 0,
+    swipedLeft: 0,
+    swipedRight: 0,
+    taskOpened: 0,
+    taskClosed: 0,
+    reoccurence: 'never',
+    superNotify: false,
+    predictedTime: 0,
+    parentID: null,
+    lastEdited: recordTime(new Date(2026, 0, 1)),
+    subtasks: {},
+    ...fields,
+  };
+}
+
+export const taskMap = (tasks: Task[]): TaskMap =>
+  Object.fromEntries(tasks.map((task) => [task.ID, task]));
+
+export function makeSubtask(
+  ID: string,
+  title: string,
+  completed = false,
+  deleted = false,
+  minute = 0,
+): SubTask {
+  const time = new Date(2026, 0, 1, 9, minute).toString();
+  return {
+    ID,
+    title,
+    completed,
+    deleted,
+    coinValue: 0,
+    description: '',
+    funValue: 0,
+    importanceValue: 0,
+    urgencyValue: 0,
+    timeCompleted: completed ? time : null,
+    timeCreated: time,
+    timeDeleted: deleted ? time : null,
+    timeTaken: 0,
+    weighting: 0,
+    reoccurence: 'never',
+    lastEdited: time,
+  };
+}
+
+export function makeTask(change: Partial<Task> = {}): Task {
+  const created = new Date(2026, 0, 1, 8).toString();
+  return {
+    ID: '11111111-2222-4333-8444-555555555555',
+    category: 'Work',
+    CategoryNumber: 3,
+    coinValue: 30,
+    completed: false,
+    deleted: false,
+    timeDeleted: null,
+    notification: { date: null, alert: null },
+    description: '',
+    funValue: 0,
+    importanceValue: 2,
+    timeCompleted: null,
+    timeCreated: created,
+    timeTaken: 0,
+    title: 'Write report',
+    urgencyValue: 1,
+    colour: '#5B8DEF',
+    weighting: 9,
+    swipedLeft: 0,
+    swipedRight: 0,
+    taskOpened: 0,
+    taskClosed: 0,
+    reoccurence: 'never',
+    superNotify: false,
+    predictedTime: 0,
+    parentID: null,
+    lastEdited: created,
+    subtasks: {},
+    ...change,
+  };
+}
+
+/** The default user record under an account id, with the given fields laid over. */
+export function makeUser(ID: string, fields: Partial<UserProfile> = {}): UserProfile {
+  return { ...defaultState().user, ID, ...fields };
+}
