@@ -110,8 +110,6 @@ const oldestCompleted = Object.keys(history.TasksCompleted).sort()[0];
 const nextOldestCompleted = Object.keys(history.TasksCompleted).sort()[1];
 
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const modules = [await loadModules(), await loadModules()];
   backend = createLocalBackend({ databaseName: 'TovikArchive', iterations: 1000 });
   uid = await verifiedAccount(backend);
