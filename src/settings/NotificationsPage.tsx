@@ -1,16 +1,10 @@
-import {
-  IonContent,
-  IonItem,
-  IonList,
-  IonPage,
-  IonToggle,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonContent, IonItem, IonList, IonPage, IonToggle } from '@ionic/react';
 import { useStore } from '../store';
 import type { AppState } from '../store/types';
 import { PageHeader } from '../ui/PageHeader';
 import { screenTag } from '../ui/screenTag';
 import { paintPageEnter } from '../ui/statusBar';
+import { usePathEntered } from '../ui/usePathEntered';
 import type { Choice } from './preferenceOptions';
 import { SettingSelect } from './SettingSelect';
 import './settings.css';
@@ -75,7 +69,7 @@ export function NotificationsPage() {
   const morninCheckin = useStore((s) => s.morninCheckin);
   const off = allowNotifications === false;
 
-  useIonViewWillEnter(paintPageEnter);
+  usePathEntered('/NotificationsPage', paintPageEnter);
 
   return (
     <IonPage>

@@ -1,15 +1,9 @@
-import {
-  IonContent,
-  IonItem,
-  IonList,
-  IonPage,
-  IonToggle,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonContent, IonItem, IonList, IonPage, IonToggle } from '@ionic/react';
 import { useStore } from '../store';
 import { PageHeader } from '../ui/PageHeader';
 import { screenTag } from '../ui/screenTag';
 import { paintPageEnter } from '../ui/statusBar';
+import { usePathEntered } from '../ui/usePathEntered';
 import { soundChoices, soundscapeChoices, themeChoices, type Choice } from './preferenceOptions';
 import { SettingSelect } from './SettingSelect';
 import './settings.css';
@@ -36,7 +30,7 @@ export function PreferencesPage() {
   const entitlements = useStore((s) => s.user.coinsEntitlements);
   const shop = useStore((s) => s.tovikData.rewards.shop);
 
-  useIonViewWillEnter(paintPageEnter);
+  usePathEntered('/PreferencesPage', paintPageEnter);
 
   // Toggles write the negation of what is stored, whatever position the toggle reports.
   const toggle = (read: () => boolean, write: (value: boolean) => void) => () => write(!read());

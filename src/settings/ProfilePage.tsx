@@ -1,19 +1,11 @@
-import {
-  IonContent,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonPage,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonContent, IonInput, IonItem, IonLabel, IonList, IonNote, IonPage } from '@ionic/react';
 import { useStore } from '../store';
 import { updateDisplayName } from '../services/account';
 import { AvatarImage } from '../ui/AvatarImage';
 import { PageHeader } from '../ui/PageHeader';
 import { screenTag } from '../ui/screenTag';
 import { paintPageEnter } from '../ui/statusBar';
+import { usePathEntered } from '../ui/usePathEntered';
 import './settings.css';
 
 const FALLBACK_AVATAR = '/assets/images/Tovik.png';
@@ -47,7 +39,7 @@ export function ProfilePage() {
   const profileImage = useStore((s) => s.user.profileImage);
   const adhdStatus = useStore((s) => s.user.adhdStatus);
 
-  useIonViewWillEnter(paintPageEnter);
+  usePathEntered('/Profile', paintPageEnter);
 
   return (
     <IonPage>

@@ -8,7 +8,6 @@ import {
   IonList,
   IonPage,
   useIonRouter,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import {
   alertCircleOutline,
@@ -27,6 +26,7 @@ import { CoinChip } from '../ui/CoinChip';
 import { FadeInList } from '../ui/FadeInList';
 import { screenTag } from '../ui/screenTag';
 import { paintPageEnter } from '../ui/statusBar';
+import { usePathEntered } from '../ui/usePathEntered';
 import { DeleteAccountModal } from './DeleteAccountModal';
 import { LogoutModal } from './LogoutModal';
 import './settings.css';
@@ -83,7 +83,7 @@ export function SettingsTab() {
   const [supportOpen, setSupportOpen] = useState(false);
   const [aboutOpen, setAboutOpen] = useState(false);
 
-  useIonViewWillEnter(paintPageEnter);
+  usePathEntered('/Tab-Profile', paintPageEnter);
 
   useEffect(() => {
     let live = true;
