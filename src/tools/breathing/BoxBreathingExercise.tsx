@@ -1,7 +1,6 @@
-import { useRef, useState } from 'react';
 import { useStore } from '../../store';
 import { BreathingControls } from './BreathingControls';
-import { pauseCues, playCue } from './breathingCues';
+import { useBreathingPhases, type BreathingCycle } from './useBreathingPhases';
 import { useBreathingSession } from './useBreathingSession';
 
 export const BOX_PHASE_MS = 5500;
@@ -20,51 +19,22 @@ const dotStates: Record<BoxPhase, string> = {
 const phaseText = (phase: BoxPhase) =>
   phase === 'Breathe In' || phase === 'Breathe Out' ? phase : 'Hold';
 
-const cueOf = (phase: BoxPhase) =>
-  phase === 'Breathe In' ? 'in' : phase === 'Breathe Out' ? 'out' : 'hold';
+const boxCycle: BreathingCycle<BoxPhase> = {
+  phases,
+  phaseMs: BOX_PHASE_MS,
+  textMs: BOX_TEXT_MS,
+  cueOf: (phase) => (phase === 'Breathe In' ? 'in' : phase === 'Breathe Out' ? 'out' : 'hold'),
+  cues: ['in', 'out', 'hold'],
+};
 
 export function BoxBreathingExercise({ handleState }: { handleState: (mode: 'box') => void }) {
   const addBreath = useStore((s) => s.addBreath);
   const addBoxBreathingTime = useStore((s) => s.addBoxBreathingTime);
-  const [phase, setPhase] = useState<BoxPhase | null>(null);
-  const [entering, setEntering] = useState(true);
-  const [muted, setMuted] = useState(false);
-  // Read by the phase timer; changed only by the toggle.
-  const mutedRef = useRef(false);
-  const toggleSound = () => {
-    mutedRef.current = !mutedRef.current;
-    setMuted(mutedRef.current);
-  };
-
-  const session = useBreathingSession(
-    'Box Breathing',
-    (countBreath) => {
-      let index = 0;
-      let textTimer: ReturnType<typeof setTimeout> | undefined;
-      const enter = (next: BoxPhase) => {
-        setPhase(next);
-        setEntering(true);
-        clearTimeout(textTimer);
-        textTimer = setTimeout(() => setEntering(false), BOX_TEXT_MS);
-        if (next === 'Breathe In') countBreath();
-        if (!mutedRef.current) playCue(cueOf(next));
-      };
-      enter(phases[0]);
-      const interval = setInterval(() => {
-        index = (index + 1) % phases.length;
-        enter(phases[index]);
-      }, BOX_PHASE_MS);
-      return () => {
-        clearInterval(interval);
-        clearTimeout(textTimer);
-        pauseCues(['in', 'out', 'hold']);
-      };
-    },
-    ({ breaths, seconds }) => {
-      addBreath(breaths);
-      addBoxBreathingTime(seconds);
-    },
-  );
+  const { phase, entering, muted, toggleSound, begin } = useBreathingPhases(boxCycle);
+  const session = useBreathingSession('Box Breathing', begin, ({ breaths, seconds }) => {
+    addBreath(breaths);
+    addBoxBreathingTime(seconds);
+  });
 
   return (
     <div className="breathingExercise" data-testid="box-breathing">

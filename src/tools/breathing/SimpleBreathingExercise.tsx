@@ -1,13 +1,20 @@
-import { useRef, useState } from 'react';
 import { useStore } from '../../store';
 import { BreathingControls } from './BreathingControls';
-import { pauseCues, playCue } from './breathingCues';
+import { useBreathingPhases, type BreathingCycle } from './useBreathingPhases';
 import { useBreathingSession } from './useBreathingSession';
 
 export const SIMPLE_PHASE_MS = 4500;
 export const SIMPLE_TEXT_MS = 3000;
 
 type SimplePhase = 'inhale' | 'exhale';
+
+const simpleCycle: BreathingCycle<SimplePhase> = {
+  phases: ['inhale', 'exhale'],
+  phaseMs: SIMPLE_PHASE_MS,
+  textMs: SIMPLE_TEXT_MS,
+  cueOf: (phase) => (phase === 'inhale' ? 'in' : 'out'),
+  cues: ['in', 'out'],
+};
 
 export function SimpleBreathingExercise({
   handleState,
@@ -16,46 +23,11 @@ export function SimpleBreathingExercise({
 }) {
   const addBreath = useStore((s) => s.addBreath);
   const addSimpleBreathingTime = useStore((s) => s.addSimpleBreathingTime);
-  const [phase, setPhase] = useState<SimplePhase | null>(null);
-  const [entering, setEntering] = useState(true);
-  const [muted, setMuted] = useState(false);
-  // Read by the phase timer; changed only by the toggle.
-  const mutedRef = useRef(false);
-  const toggleSound = () => {
-    mutedRef.current = !mutedRef.current;
-    setMuted(mutedRef.current);
-  };
-
-  const session = useBreathingSession(
-    'Simple Breathing',
-    (countBreath) => {
-      let current: SimplePhase = 'inhale';
-      let textTimer: ReturnType<typeof setTimeout> | undefined;
-      const enter = (next: SimplePhase) => {
-        current = next;
-        setPhase(next);
-        setEntering(true);
-        clearTimeout(textTimer);
-        textTimer = setTimeout(() => setEntering(false), SIMPLE_TEXT_MS);
-        if (next === 'inhale') countBreath();
-        if (!mutedRef.current) playCue(next === 'inhale' ? 'in' : 'out');
-      };
-      enter('inhale');
-      const interval = setInterval(
-        () => enter(current === 'inhale' ? 'exhale' : 'inhale'),
-        SIMPLE_PHASE_MS,
-      );
-      return () => {
-        clearInterval(interval);
-        clearTimeout(textTimer);
-        pauseCues(['in', 'out']);
-      };
-    },
-    ({ breaths, seconds }) => {
-      addSimpleBreathingTime(seconds);
-      addBreath(breaths);
-    },
-  );
+  const { phase, entering, muted, toggleSound, begin } = useBreathingPhases(simpleCycle);
+  const session = useBreathingSession('Simple Breathing', begin, ({ breaths, seconds }) => {
+    addSimpleBreathingTime(seconds);
+    addBreath(breaths);
+  });
 
   const message =
     session.intro ?? (phase === 'inhale' ? 'Breathe In' : phase === 'exhale' ? 'Breathe Out' : '');

@@ -1,5 +1,5 @@
 // The three cue sounds, made once and shared by both exercises.
-type Cue = 'in' | 'out' | 'hold';
+export type Cue = 'in' | 'out' | 'hold';
 
 const paths: Record<Cue, string> = {
   in: '/assets/sound/breath-in.mp3',
