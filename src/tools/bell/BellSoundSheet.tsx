@@ -1,20 +1,17 @@
 import { useState } from 'react';
 import {
   IonButton,
-  IonButtons,
   IonCheckbox,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonList,
   IonModal,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
-import { closeOutline, play } from 'ionicons/icons';
+import { play } from 'ionicons/icons';
 import { celebrationSounds, type CelebrationSound } from '../../store/content';
 import type { BellSound } from '../../store';
+import { SheetHeader } from '../../ui/SheetHeader';
 
 export const SHEET_CLOSE_DELAY_MS = 10;
 
@@ -45,16 +42,7 @@ export function BellSoundSheet({ isOpen, chosen, onChoose, onClose }: BellSoundS
       className="bellSoundSheet"
       onDidDismiss={onClose}
     >
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Pick a Sound</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="Close" onClick={() => setTimeout(onClose, SHEET_CLOSE_DELAY_MS)}>
-              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <SheetHeader title="Pick a Sound" onClose={() => setTimeout(onClose, SHEET_CLOSE_DELAY_MS)} />
       <IonContent>
         <IonList>
           {celebrationSounds.map((row) => {

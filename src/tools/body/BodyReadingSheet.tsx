@@ -1,20 +1,10 @@
 import { useRef, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { closeOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonInput, IonModal } from '@ionic/react';
 import type { BodyKind } from '../../store/trackers';
 import { useStore } from '../../store';
 import { showErrorToast } from '../../services/toast';
 import { readingToSave } from './bodyReadings';
+import { SheetHeader } from '../../ui/SheetHeader';
 
 export const sheetTitles: Record<BodyKind, string> = {
   heartRate: 'Heart Rate',
@@ -70,16 +60,12 @@ export function BodyReadingSheet({ kind, isOpen, onClosed, onCloseAll }: BodyRea
       onDidPresent={() => void firstField.current?.setFocus()}
       onDidDismiss={onClosed}
     >
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonTitle>{sheetTitles[kind]}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="Close" data-testid="sheet-close" onClick={onCloseAll}>
-              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <SheetHeader
+        title={sheetTitles[kind]}
+        onClose={onCloseAll}
+        closeTestId="sheet-close"
+        borderless
+      />
       <IonContent className="ion-padding bodySheetContent">
         <div className="bodySheetFields">
           {names.map((name, index) => (

@@ -1,9 +1,7 @@
 import { useRef, useState } from 'react';
 import {
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonInput,
   IonItem,
@@ -12,11 +10,9 @@ import {
   IonModal,
   IonSelect,
   IonSelectOption,
-  IonTitle,
   IonToggle,
-  IonToolbar,
 } from '@ionic/react';
-import { closeOutline, informationCircleOutline } from 'ionicons/icons';
+import { informationCircleOutline } from 'ionicons/icons';
 import { useStore } from '../../store';
 import type { Medication } from '../../store/trackers';
 import { FadeInList } from '../../ui/FadeInList';
@@ -37,6 +33,7 @@ import {
 } from './medicationForm';
 import { showMedicationError, showMedicationNotice } from './medicationToasts';
 import { ReminderTimeSheet } from './ReminderTimeSheet';
+import { SheetHeader } from '../../ui/SheetHeader';
 
 interface MedicationEditorSheetProps {
   isOpen: boolean;
@@ -109,20 +106,12 @@ export function MedicationEditorSheet({
         onDidPresent={() => void nameField.current?.setFocus()}
         onWillDismiss={onClosed}
       >
-        <IonHeader className="ion-no-border">
-          <IonToolbar>
-            <IonTitle>{form.step}</IonTitle>
-            <IonButtons slot="end">
-              <IonButton
-                aria-label="Close"
-                data-testid="medication-sheet-close"
-                onClick={closeMedicationSheet}
-              >
-                <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
+        <SheetHeader
+          title={form.step}
+          onClose={closeMedicationSheet}
+          closeTestId="medication-sheet-close"
+          borderless
+        />
         <IonContent className="medicationSheetContent">
           {form.step === 'Details' && (
             <IonList inset>

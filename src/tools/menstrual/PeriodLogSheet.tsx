@@ -1,21 +1,9 @@
 import { useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { closeOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonInput, IonItem, IonList, IonModal } from '@ionic/react';
 import { useStore } from '../../store';
 import { periodEntryOf, type PeriodEntry, type PeriodRefusal } from '../../store/trackers';
 import { showErrorToast } from '../../services/toast';
+import { SheetHeader } from '../../ui/SheetHeader';
 
 const refusals: Record<PeriodRefusal, string> = {
   missing: 'Please pick a start and an end date',
@@ -53,20 +41,12 @@ export function PeriodLogSheet({ isOpen, logged, onClosed }: PeriodLogSheetProps
       className="periodSheet"
       onDidDismiss={onClosed}
     >
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonTitle>Log a period</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label="Close"
-              data-testid="period-sheet-close"
-              onClick={closePeriodSheet}
-            >
-              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <SheetHeader
+        title="Log a period"
+        onClose={closePeriodSheet}
+        closeTestId="period-sheet-close"
+        borderless
+      />
       <IonContent className="periodSheetContent">
         <IonList inset>
           <IonItem>

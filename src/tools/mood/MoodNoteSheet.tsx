@@ -1,16 +1,7 @@
 import { useRef } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { closeCircle, closeOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonModal, IonTextarea } from '@ionic/react';
+import { closeCircle } from 'ionicons/icons';
+import { SheetHeader } from '../../ui/SheetHeader';
 
 export const SHEET_CLOSE_DELAY_MS = 10;
 
@@ -35,16 +26,7 @@ export function MoodNoteSheet({ isOpen, note, autocorrect, onNote, onClose }: Mo
       onDidPresent={() => setTimeout(() => void field.current?.setFocus(), SHEET_CLOSE_DELAY_MS)}
       onDidDismiss={onClose}
     >
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle onClick={closeSoon}>Add a note</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="Close" onClick={closeSoon}>
-              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <SheetHeader title="Add a note" onTitleClick={closeSoon} onClose={closeSoon} />
       <IonContent className="ion-padding">
         <div className="moodNoteField">
           <IonTextarea

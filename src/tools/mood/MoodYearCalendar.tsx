@@ -1,16 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { chevronBack, chevronForward, closeCircle, closeOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonModal, IonTextarea } from '@ionic/react';
+import { chevronBack, chevronForward, closeCircle } from 'ionicons/icons';
 import { useStore } from '../../store';
 import { parseTrackerDate, type MoodEntry } from '../../store/trackers';
 import { FadeInList } from '../../ui/FadeInList';
@@ -31,6 +21,7 @@ import {
   NO_MOOD,
   stepMood,
 } from './moodScale';
+import { SheetHeader } from '../../ui/SheetHeader';
 
 const fullDate = (text: string): string => {
   const day = parseTrackerDate(text);
@@ -138,16 +129,7 @@ export function MoodYearCalendar({ input }: { input: readonly MoodEntry[] }) {
         className="moodSheet moodDaySheet"
         onDidDismiss={closeSheet}
       >
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>{fullDate(sheet.date)}</IonTitle>
-            <IonButtons slot="end">
-              <IonButton aria-label="Close" onClick={closeSoon}>
-                <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
+        <SheetHeader title={fullDate(sheet.date)} onClose={closeSoon} />
         <IonContent className="ion-padding">
           <div className="moodDayBody">
             <MoodStepper
