@@ -97,12 +97,22 @@ describe('the Soundscapes page', () => {
       await player.getByRole('heading', { name: 'Jul' }).waitFor();
       // From here on the page's clock moves only when the test moves it: 30 s playing, 35 s
       // paused, counted from the session's start.
-      const [start, now] = await page.evaluate(() => [
+      const start = await page.evaluate(() =>
         (window as unknown as { __secondTimers: number[] }).__secondTimers.at(-1)!,
-        Date.now(),
-      ]);
-      await page.clock.pauseAt(now + 50);
-      await page.clock.runFor(start + 30000 - (now + 50));
+      );
+      // A jump fires a due timer once only, so the pause lands less than a tick ahead; on a
+      // busy machine that moment can pass before the call arrives, and then it is tried again.
+      let pausedAt = 0;
+      for (let tries = 0; pausedAt === 0; tries += 1) {
+        const at = (await page.evaluate(() => Date.now())) + 100;
+        try {
+          await page.clock.pauseAt(at);
+          pausedAt = at;
+        } catch (error) {
+          if (tries >= 5 || !String(error).includes('past')) throw error;
+        }
+      }
+      await page.clock.runFor(start + 30000 - pausedAt);
       await player.getByTestId('player-toggle').tap();
       await page.clock.runFor(35500);
       await player.getByRole('button', { name: 'Close' }).tap();
