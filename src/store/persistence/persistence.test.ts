@@ -215,7 +215,7 @@ describe('encrypted storage', () => {
     const first = await started(createGuardedStorage(createEncryptedStorage()));
     first.setState((s) => ({ user: { ...s.user, coins: 50 } }));
     first.getState().setUpdateTime();
-    await new Promise((r) => setTimeout(r, 50));
+    await first.flushStorage();
 
     const slowKey = () =>
       new Promise<CryptoKey>((resolve) => setTimeout(() => resolve(loadOrCreateStorageKey()), 50));
