@@ -75,13 +75,11 @@ export async function openContext(
     if (aborted && startedAt.get(req) !== navigations) return;
     // A navigation that a newer one replaces is reported before the newer one starts.
     if (aborted && req.isNavigationRequest()) return;
-    // Media elements abort range requests when they stop, and a reload cuts the icon's request
-    // short; neither is a fault.
-    if (
-      aborted &&
-      (req.resourceType() === 'media' || new URL(req.url()).pathname === '/favicon.svg')
-    )
-      return;
+    // Media elements abort range requests when they stop, and a reload cuts a picture's request
+    // short (its event can arrive after the reload's); none is a fault. A missing picture
+    // fails otherwise.
+    if (aborted && ['media', 'image'].includes(req.resourceType())) return;
+    if (aborted && new URL(req.url()).pathname === '/favicon.svg') return;
     problems.push(`request failed: ${req.url()} ${req.failure()?.errorText ?? ''}`);
   });
   const inFlight = new Set<Request>();
