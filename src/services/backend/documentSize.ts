@@ -5,8 +5,12 @@
 /** The hosted database refuses a document larger than this. */
 export const MAX_DOCUMENT_SIZE = 1_048_576;
 
+/** A text of printable ASCII (with tabs and line breaks) has a byte per character. */
+const notPlain = /[^\t\n\r -~]/;
+
 /** Bytes of a text in UTF-8 plus one, without encoding it. */
 export function textSize(text: string): number {
+  if (!notPlain.test(text)) return text.length + 1;
   let bytes = 1;
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
