@@ -160,6 +160,7 @@ async function upload(args: UploadArgs, generation: number): Promise<DocumentDat
   const snapshot = await documents.get(path);
   if (snapshot.exists && snapshot.data?.forceUpdate === true) {
     await documents.update(path, { forceUpdate: false });
+    wentThrough = true;
     return { ...snapshot.data, forceUpdate: false };
   }
   if (args.changes) return uploadChanges(args, args.changes, account.uid, snapshot, generation);
@@ -172,6 +173,7 @@ async function upload(args: UploadArgs, generation: number): Promise<DocumentDat
     for (const key of Object.keys(full)) if (key in local) d[key] = full[key];
     if (Object.keys(d).length === 0 || onlyUpdatedDiffers(d)) {
       log.info('Not enough differences to update firestore');
+      wentThrough = true;
       return undefined;
     }
     // The keys that differ, never their values.
@@ -180,12 +182,14 @@ async function upload(args: UploadArgs, generation: number): Promise<DocumentDat
     const written = withoutUndefined({ ...local, updated: args.user.updated });
     rememberWrite(account.uid, { ...(snapshot.data ?? {}), ...written });
     await documents.update(path, written);
+    wentThrough = true;
     return undefined;
   }
   const { TasksCompleted: _c, TasksDeleted: _d, TasksToRepeat: _r, ...created } = local;
   if (generation !== snapshotGeneration() || isAccountClosing(account.uid)) return undefined;
   rememberWrite(account.uid, created);
   await documents.setMerge(path, created);
+  wentThrough = true;
   return undefined;
 }
 
@@ -223,6 +227,7 @@ async function uploadChanges(
     await documents.setMerge(path, created);
     changes.archived?.(() => withArchiveWrites({}, { added, taken: [] }));
     changes.sent(toSend);
+    wentThrough = true;
     return undefined;
   }
   const server = snapshot.data ?? {};
@@ -247,6 +252,7 @@ async function uploadChanges(
   if (fields.size === 0 && taken.length === 0) {
     log.info('Not enough differences to update firestore');
     changes.sent(toSend);
+    wentThrough = true;
     return undefined;
   }
   if (args.user.updated !== undefined) {
@@ -278,6 +284,7 @@ async function uploadChanges(
     }),
   );
   changes.sent(toSend);
+  wentThrough = true;
   return undefined;
 }
 
@@ -363,6 +370,8 @@ export const UPLOAD_FAILED_TEXT =
   'Your changes are kept on this device and not yet in your account.';
 
 let failures = 0;
+/** Set by an upload that wrote, or found nothing to write; one that was dropped doesn't. */
+let wentThrough = false;
 let retryTimer: ReturnType<typeof setTimeout> | null = null;
 let toldUser = false;
 
@@ -440,6 +449,7 @@ async function drain(): Promise<void> {
       const next = queued;
       queued = null;
       let result: DocumentData | undefined;
+      wentThrough = false;
       try {
         result = await upload(next.args, next.generation);
       } catch (error) {
@@ -448,7 +458,7 @@ async function drain(): Promise<void> {
         uploadFailed(next);
         break;
       }
-      uploadSucceeded();
+      if (wentThrough) uploadSucceeded();
       next.waiters.forEach((resolve) => resolve(result));
     }
   } finally {
