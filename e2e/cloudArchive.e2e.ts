@@ -69,17 +69,15 @@ describe('an upload the backend refuses', () => {
               return put.apply(this, args);
             };
             const shown: string[] = [];
-            const seen = new WeakSet<Node>();
             (window as unknown as { shownToasts: string[] }).shownToasts = shown;
             new MutationObserver((records) => {
               for (const record of records) {
                 for (const node of record.addedNodes) {
-                  if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
-                    // The kit moves a toast into the app once presented: one toast, seen twice.
-                    if (seen.has(node)) continue;
-                    seen.add(node);
-                    shown.push(String((node as HTMLElement & { message?: string }).message));
-                  }
+                  if (!(node instanceof HTMLElement)) continue;
+                  const items = node.matches('.toastItem')
+                    ? [node]
+                    : node.querySelectorAll('.toastItem');
+                  for (const item of items) shown.push(item.textContent ?? '');
                 }
               }
             }).observe(document, { childList: true, subtree: true });
@@ -93,7 +91,7 @@ describe('an upload the backend refuses', () => {
         ).toBe(2);
         await page.evaluate(() => localStorage.setItem('refuseWrites', '1'));
         await tick(page, 'Task 1');
-        const toast = page.locator('ion-toast').filter({ hasText: REFUSED_TEXT });
+        const toast = page.locator('.toastItem').filter({ hasText: REFUSED_TEXT });
         await toast.waitFor();
         await saveScreenshot(page, `cloud-refused-${look.name}`);
         // It is tried again; the person isn't told again.
