@@ -116,6 +116,14 @@ async function advance(ms: number) {
   });
 }
 
+/** Lets the first screen paint: what waits for it (the badge engine) is fetched and runs. */
+async function paint() {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(20);
+    await vi.dynamicImportSettled();
+  });
+}
+
 async function mountShell() {
   const view = render(<AppShell />);
   await act(async () => {
@@ -145,13 +153,16 @@ describe('AppShell watchers', () => {
       calls.push('evaluate');
     });
     await mountShell();
-    evaluate.mockRestore();
     const state = useStore.getState();
     const shellCalls = calls.filter(
       (c) => !c.startsWith('event ') || c.startsWith('event screen_view'),
     );
-    expect(shellCalls.slice(0, 9)).toEqual([
-      'evaluate',
+    // The badges are evaluated once the first screen is painted, not before.
+    expect(shellCalls).not.toContain('evaluate');
+    await paint();
+    evaluate.mockRestore();
+    expect(calls.filter((c) => c === 'evaluate')).toEqual(['evaluate']);
+    expect(shellCalls.slice(0, 8)).toEqual([
       'medal 0',
       'morningCheckin 7',
       'getCurrentUser',
@@ -161,7 +172,7 @@ describe('AppShell watchers', () => {
       'balloons',
       `sound ${state.completionSound}`,
     ]);
-    expect(shellCalls[9]).toBe(`sound ${state.uncompletionSound}`);
+    expect(shellCalls[8]).toBe(`sound ${state.uncompletionSound}`);
   });
 
   it('with no user signed in, reopens the login sheet after 0 ms and blanks the identity', async () => {
@@ -257,6 +268,7 @@ describe('AppShell watchers', () => {
       ]),
     });
     await mountShell();
+    await paint();
     calls.length = 0;
     await update(() =>
       useStore.setState((s) => ({

@@ -25,6 +25,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { albums } from 'ionicons/icons';
 import { useStore } from '../store';
 import { TasksTab } from '../tasks/TasksTab';
+import { afterFirstPaint } from '../ui/afterFirstPaint';
 import type { LottiePlayerHandle } from '../ui/LottiePlayer';
 import { usePageEnterStatusBar } from '../ui/usePageEnter';
 import { BadgeCelebration } from './BadgeCelebration';
@@ -79,6 +80,11 @@ const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as
 export function AppShell() {
   const [pageTitle, setPageTitle] = useState('');
   const [addTaskOpen, setAddTaskOpen] = useState(false);
+  // The editor is mounted at its first opening; its code is fetched once the first screen is
+  // painted, so that opening rarely waits.
+  const [editorMounted, setEditorMounted] = useState(false);
+  if (addTaskOpen && !editorMounted) setEditorMounted(true);
+  useEffect(() => afterFirstPaint(() => void screens.AddTaskModal.preload().catch(() => {})), []);
   const medal = useRef<LottiePlayerHandle | null>(null);
   usePageEnterStatusBar();
 
@@ -184,7 +190,7 @@ export function AppShell() {
           </div>
         )}
       </IonReactRouter>
-      <Suspense fallback={null}>
+      {editorMounted && (
         <screens.AddTaskModal
           editing={false}
           isOpen={addTaskOpen}
@@ -193,7 +199,7 @@ export function AppShell() {
           isCompletedList={false}
           isRepeatingList={false}
         />
-      </Suspense>
+      )}
       <GlobalSheets />
     </IonApp>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { useStore } from '../store';
+import { afterFirstPaint } from '../ui/afterFirstPaint';
 import { LottiePlayer, type LottiePlayerHandle } from '../ui/LottiePlayer';
 import type { LottieAnimation } from './animations';
 import { loadAnimations } from './loadAnimations';
@@ -11,7 +12,13 @@ const log = logger('animations');
 export function BadgeCelebration({ player }: { player: RefObject<LottiePlayerHandle | null> }) {
   const visible = useStore((s) => s.showBadgeCeleration);
   const [medal, setMedal] = useState<LottieAnimation | null>(null);
+  // The medal and its player are fetched once the first screen is painted, or at once for a
+  // celebration that comes sooner.
+  const [wanted, setWanted] = useState(false);
+  if (visible && !wanted) setWanted(true);
+  useEffect(() => afterFirstPaint(() => setWanted(true)), []);
   useEffect(() => {
+    if (!wanted) return;
     let mounted = true;
     loadAnimations().then(
       (records) => {
@@ -22,7 +29,7 @@ export function BadgeCelebration({ player }: { player: RefObject<LottiePlayerHan
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [wanted]);
   return (
     <div
       className="badgeCelebration"

@@ -2,9 +2,9 @@ import { Suspense, type ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
 import { useStore, type AppState } from '../store';
 import { CoinsEarnedOverlay } from './CoinsEarnedOverlay';
-import { LoginModal } from './LoginModal';
 import {
   CoinHistoryModal,
+  LoginModal,
   OnboardingModal,
   TaskFilterModal,
   TovikCentralModal,

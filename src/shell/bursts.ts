@@ -1,12 +1,28 @@
-import confetti from 'canvas-confetti';
+import type confettiModule from 'canvas-confetti';
 
-type Cannon = ReturnType<typeof confetti.create>;
+type Confetti = typeof confettiModule;
+type Cannon = ReturnType<Confetti['create']>;
+
+let library: Promise<Confetti> | null = null;
+
+/** The burst library is fetched at the first burst; a failed fetch is tried again next time. */
+function loadConfetti(): Promise<Confetti> {
+  library ??= import('canvas-confetti').then(
+    (module) => module.default,
+    (error: unknown) => {
+      library = null;
+      throw error;
+    },
+  );
+  return library;
+}
 
 let cannon: Cannon | null = null;
 
 // One full-screen canvas for both bursts, drawn on the page thread: no worker to fetch.
-function getCannon(): Cannon {
-  if (cannon) return cannon;
+async function getCannon(): Promise<{ confetti: Confetti; cannon: Cannon }> {
+  const confetti = await loadConfetti();
+  if (cannon) return { confetti, cannon };
   const canvas = document.createElement('canvas');
   canvas.className = 'rewardCanvas';
   document.body.appendChild(canvas);
@@ -16,7 +32,7 @@ function getCannon(): Cannon {
     useWorker: false,
     disableForReducedMotion: true,
   });
-  return cannon;
+  return { confetti, cannon };
 }
 
 function originOf(anchorId: string): { x: number; y: number } {
@@ -33,7 +49,8 @@ export const confettiColours = ['#A45BF1', '#25C6F6', '#72F753', '#F76C88', '#F5
 
 /** Resolves when the burst has ended. */
 export async function fireConfetti(anchorId: string): Promise<void> {
-  await getCannon()({
+  const { cannon } = await getCannon();
+  await cannon({
     origin: originOf(anchorId),
     particleCount: 20,
     startVelocity: 25,
@@ -46,8 +63,8 @@ export async function fireConfetti(anchorId: string): Promise<void> {
   });
 }
 
-let balloonShape: confetti.Shape | null = null;
-function balloon(): confetti.Shape | 'circle' {
+let balloonShape: confettiModule.Shape | null = null;
+function balloon(confetti: Confetti): confettiModule.Shape | 'circle' {
   if (balloonShape) return balloonShape;
   try {
     balloonShape = confetti.shapeFromPath({
@@ -72,7 +89,8 @@ export function themeColours(): string[] {
 
 /** Balloons drift up slowly; resolves when the burst has ended. */
 export async function fireBalloons(anchorId: string, colours: string[]): Promise<void> {
-  await getCannon()({
+  const { confetti, cannon } = await getCannon();
+  await cannon({
     origin: originOf(anchorId),
     particleCount: 10,
     startVelocity: 5,
@@ -83,15 +101,16 @@ export async function fireBalloons(anchorId: string, colours: string[]): Promise
     gravity: -0.05,
     scalar: 1.5,
     flat: true,
-    shapes: [balloon()],
+    shapes: [balloon(confetti)],
     colors: colours,
   });
 }
 
-const emojiShapes = new Map<string, confetti.Shape>();
+const emojiShapes = new Map<string, confettiModule.Shape>();
 
 /** A burst of one emoji from the anchor; resolves when it has ended. */
 export async function fireEmojiBurst(anchorId: string, emoji: string): Promise<void> {
+  const { confetti, cannon } = await getCannon();
   let shape = emojiShapes.get(emoji);
   try {
     shape ??= confetti.shapeFromText({ text: emoji, scalar: 2 });
@@ -99,7 +118,7 @@ export async function fireEmojiBurst(anchorId: string, emoji: string): Promise<v
   } catch {
     return;
   }
-  await getCannon()({
+  await cannon({
     origin: originOf(anchorId),
     particleCount: 15,
     startVelocity: 20,

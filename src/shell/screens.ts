@@ -1,6 +1,8 @@
-import { lazy } from 'react';
+import { createElement, lazy } from 'react';
+import { lazyPiece } from '../ui/lazyPiece';
+import { LoadingState, loadingWhileOpen } from '../ui/LoadingState';
 
-// Every screen but the Tasks tab and the login sheet loads on first use.
+// Every screen but the Tasks tab loads on first use.
 export const RewardsTab = lazy(() =>
   import('../rewards/RewardsTab').then((m) => ({ default: m.RewardsTab })),
 );
@@ -55,8 +57,20 @@ export const ProfilePage = lazy(() =>
 export const AdminPanelPage = lazy(() =>
   import('../settings/AdminPanelPage').then((m) => ({ default: m.AdminPanelPage })),
 );
-export const AddTaskModal = lazy(() =>
-  import('../tasks/AddTaskModal').then((m) => ({ default: m.AddTaskModal })),
+// The task editor is fetched once the first screen is painted (see AppShell), so that a tap
+// on the add button or a task rarely waits for it.
+export const AddTaskModal = lazyPiece(
+  () => import('../tasks/AddTaskModal').then((m) => m.AddTaskModal),
+  loadingWhileOpen,
+);
+export const LockInModal = lazyPiece(
+  () => import('../tasks/LockInModal').then((m) => m.LockInModal),
+  loadingWhileOpen,
+);
+// Fetched as soon as the start-up finds nobody signed in; the sheet draws the spinner meanwhile.
+export const LoginModal = lazyPiece(
+  () => import('./LoginModal').then((m) => m.LoginModal),
+  () => createElement(LoadingState),
 );
 export const TaskFilterModal = lazy(() =>
   import('../tasks/TaskFilterModal').then((m) => ({ default: m.TaskFilterModal })),

@@ -41,7 +41,9 @@ describe('runStartupSequence', () => {
   ])('picks the motivation entry floor(%d x 7)', async (r, expected) => {
     const values = { darkMode: false, themeColour: 'Tovik', mindfulnessBell: bell(false, '60') };
     runStartupSequence(values, () => r);
-    // The pick lands once the records are in.
+    // The records are fetched once the first screen is painted; the pick lands once they're in.
+    expect(useStore.getState().motivationLottie).toBeFalsy();
+    await vi.advanceTimersByTimeAsync(20);
     await loadAnimations();
     expect(useStore.getState().motivationLottie).toBe(expected);
   });
@@ -50,6 +52,7 @@ describe('runStartupSequence', () => {
     const values = { darkMode: false, themeColour: 'Tovik', mindfulnessBell: bell(false, '60') };
     runStartupSequence(values, () => 0.999);
     runStartupSequence(values, () => 0);
+    await vi.advanceTimersByTimeAsync(20);
     await loadAnimations();
     expect(useStore.getState().motivationLottie).toBe(charactersAnimation);
   });

@@ -5,7 +5,9 @@ import { whenCloudReady } from '../services/sync/cloudGate';
 import { useStore, type AppData, type MindfulnessBellSettings } from '../store';
 import { BELL_FAILED_TEXT, startMindfulnessBell } from '../store/settings';
 import { showErrorToast } from '../services/toast';
+import { afterFirstPaint } from '../ui/afterFirstPaint';
 import { loadAnimations } from './loadAnimations';
+import { LoginModal } from './screens';
 import { logger } from '../services/log';
 
 const log = logger('start-up');
@@ -24,6 +26,7 @@ export function renewMindfulnessBell(bell: MindfulnessBellSettings | undefined):
 }
 
 function reopenLogin(): void {
+  void LoginModal.preload().catch(() => undefined);
   const state = useStore.getState();
   state.setLoginModalOpen(false);
   setTimeout(() => useStore.getState().setLoginModalOpen(true), 0);
@@ -122,13 +125,15 @@ export function runStartupSequence(
   });
   // Drawn now, stored once the records are in; starts land in the order they ran.
   const draw = random();
-  loadAnimations().then(
-    ({ motivationAnimations }) => {
-      const pick = motivationAnimations[Math.floor(draw * motivationAnimations.length)];
-      useStore.getState().setMotivationLottie(pick as unknown as Record<string, unknown>);
-    },
-    (error: unknown) => log.error('loading the animations failed', error),
-  );
+  afterFirstPaint(() => {
+    loadAnimations().then(
+      ({ motivationAnimations }) => {
+        const pick = motivationAnimations[Math.floor(draw * motivationAnimations.length)];
+        useStore.getState().setMotivationLottie(pick as unknown as Record<string, unknown>);
+      },
+      (error: unknown) => log.error('loading the animations failed', error),
+    );
+  });
   runDataSteps(state.cloudSync?.account ?? '');
   step('bell', () => renewMindfulnessBell(values.mindfulnessBell));
 }

@@ -1,14 +1,27 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { logAnalyticsEvent } from '../services/analytics';
 import { setVibrationsAllowed } from '../services/device';
 import { scheduleMorningCheckin } from '../services/notifications';
 import { useStore } from '../store';
 import { uploadUserDocument } from '../store/cloud/upload';
 import type { LottiePlayerHandle } from '../ui/LottiePlayer';
-import { buildBadgeEngine, evaluateBadges, loadBadgeData } from './badgeEngine';
+import { afterFirstPaint } from '../ui/afterFirstPaint';
 import { fireBalloons, fireConfetti, themeColours } from './bursts';
 import { playSound } from './celebrations';
 import { runStartupSequence } from './startup';
+
+type BadgeEngineModule = typeof import('./badgeEngine');
+
+let badgeEngine: Promise<BadgeEngineModule> | null = null;
+
+/** One fetch of the badge engine for every caller; a failed fetch is tried again. */
+function loadBadgeEngine(): Promise<BadgeEngineModule> {
+  badgeEngine ??= import('./badgeEngine').catch((error: unknown) => {
+    badgeEngine = null;
+    throw error;
+  });
+  return badgeEngine;
+}
 
 /**
  * The shell's main loop: each watcher runs after the update in which one of its values changed,
@@ -39,16 +52,32 @@ export function useShellWatchers(pageTitle: string, medal: RefObject<LottiePlaye
   const uncompletionSound = useStore((s) => s.uncompletionSound);
   const allowVibrations = useStore((s) => s.allowVibrations);
 
-  // Built on every render; serves this render's badge watcher only.
-  const engine = buildBadgeEngine(tovikData, badgesData);
-
-  // 1. Badge evaluation.
+  // The badge engine (with its date and expression libraries) is fetched and first built once
+  // the first screen is painted; until then there is nothing to evaluate with.
+  const [engines, setEngines] = useState<BadgeEngineModule | null>(null);
   useEffect(() => {
-    loadBadgeData(engine, badgesData);
-    evaluateBadges(engine);
-    // The engine is this render's; only the badge record decides when to evaluate.
+    let mounted = true;
+    const cancel = afterFirstPaint(() => {
+      loadBadgeEngine().then(
+        (module) => {
+          if (mounted) setEngines(module);
+        },
+        (error: unknown) => console.error('Error loading the badge engine', error),
+      );
+    });
+    return () => {
+      mounted = false;
+      cancel();
+    };
+  }, []);
+
+  // 1. Badge evaluation, by an engine built over this render's rules and badge record.
+  useEffect(() => {
+    if (!engines) return;
+    engines.evaluateBadges(engines.buildBadgeEngine(tovikData, badgesData));
+    // Only the badge record (and the engine's arrival) decides when to evaluate.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [badgesData, badgeProps]);
+  }, [engines, badgesData, badgeProps]);
 
   // 2. Medal playback: every change restarts it from its first frame.
   useEffect(() => {

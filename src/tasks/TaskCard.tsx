@@ -2,11 +2,10 @@ import { Suspense, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { taskCategories, type SubTask, type Task } from '../store/task';
 import { logAnalyticsEvent } from '../services/analytics';
-import { AddTaskModal } from '../shell/screens';
+import { AddTaskModal, LockInModal } from '../shell/screens';
 import { cardTitleSize, subtaskLine } from './cardTitleSize';
 import { countLiveSubTasks } from './editor/subTasks';
 import { readableTextOn } from '../ui/contrast';
-import { LockInModal } from './LockInModal';
 import './tasks.css';
 
 export interface TaskCardProps {

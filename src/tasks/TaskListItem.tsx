@@ -11,7 +11,7 @@ import {
 import { list, locateOutline, repeat, trashOutline } from 'ionicons/icons';
 import { useStore } from '../store';
 import type { RepeatTemplate, Task } from '../store/task';
-import { AddTaskModal } from '../shell/screens';
+import { AddTaskModal, LockInModal } from '../shell/screens';
 import { LottiePlayer } from '../ui/LottiePlayer';
 import { prefersReducedMotion } from '../ui/motion';
 import { subtaskBonus } from './coinBonus';
@@ -20,7 +20,6 @@ import { beginCompletion, endCompletion, isCompletionPending } from './completio
 import { DeleteTaskModal } from './editor/DeleteTaskModal';
 import { describeRepeat } from './editor/describeRepeat';
 import { formatTaskDate } from './editor/taskDates';
-import { LockInModal } from './LockInModal';
 import { taskCompleteAnimation } from './taskCompleteAnimation';
 import { formatTimeTaken } from './timeTaken';
 import './tasks.css';

@@ -1,0 +1,60 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { lazyPiece } from './lazyPiece';
+
+function Greeting({ name }: { name: string }) {
+  return <p>Hello {name}</p>;
+}
+
+/** A loader whose promise the test settles by hand, and that counts its calls. */
+function loader() {
+  const calls = { count: 0 };
+  let settle: { resolve: () => void; reject: (error: Error) => void } | null = null;
+  const load = () => {
+    calls.count += 1;
+    return new Promise<typeof Greeting>((resolve, reject) => {
+      settle = { resolve: () => resolve(Greeting), reject };
+    });
+  };
+  return { load, calls, settle: () => settle! };
+}
+
+describe('lazyPiece', () => {
+  it('draws the fallback for its props until the code arrives, then the piece', async () => {
+    const { load, settle } = loader();
+    const Piece = lazyPiece(load, ({ name }: { name: string }) => <p>Loading {name}</p>);
+    render(<Piece name="Ann" />);
+    expect(screen.getByText('Loading Ann')).toBeInTheDocument();
+    await act(async () => {
+      settle().resolve();
+      await Promise.resolve();
+    });
+    expect(screen.getByText('Hello Ann')).toBeInTheDocument();
+    expect(screen.queryByText('Loading Ann')).toBeNull();
+  });
+
+  it('draws a preloaded piece at once, with one fetch for every caller', async () => {
+    const { load, calls, settle } = loader();
+    const Piece = lazyPiece(load, () => <p>Loading</p>);
+    const first = Piece.preload();
+    const second = Piece.preload();
+    settle().resolve();
+    await Promise.all([first, second]);
+    render(<Piece name="Bo" />);
+    expect(screen.getByText('Hello Bo')).toBeInTheDocument();
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(calls.count).toBe(1);
+  });
+
+  it('fetches again after a failed fetch', async () => {
+    const { load, calls, settle } = loader();
+    const Piece = lazyPiece(load);
+    const failed = Piece.preload();
+    settle().reject(new Error('offline'));
+    await expect(failed).rejects.toThrow('offline');
+    const retried = Piece.preload();
+    settle().resolve();
+    await expect(retried).resolves.toBe(Greeting);
+    expect(calls.count).toBe(2);
+  });
+});
