@@ -69,6 +69,7 @@ export async function openContext(
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   // A navigation of the page aborts what the page it leaves still loads; that's no fault.
   let navigations = 0;
+  let lastNavigationAt = -Infinity;
   const startedAt = new WeakMap<Request, number>();
   page.on('requestfailed', (req) => {
     const aborted = req.failure()?.errorText === 'net::ERR_ABORTED';
@@ -80,13 +81,28 @@ export async function openContext(
     // fails otherwise.
     if (aborted && ['media', 'image'].includes(req.resourceType())) return;
     if (aborted && new URL(req.url()).pathname === '/favicon.svg') return;
-    problems.push(`request failed: ${req.url()} ${req.failure()?.errorText ?? ''}`);
+    const failed = `request failed: ${req.url()} ${req.failure()?.errorText ?? ''}`;
+    if (!aborted) {
+      problems.push(failed);
+      return;
+    }
+    // The page being left can still start a request after the navigation's own one, and a
+    // reload reports what it cuts short before its own request starts: an abort close to a
+    // navigation, on either side, is the navigation's doing.
+    const nearNavigation = () => Date.now() - lastNavigationAt < 1000;
+    if (nearNavigation()) return;
+    setTimeout(() => {
+      if (!nearNavigation()) problems.push(failed);
+    }, 250);
   });
   const inFlight = new Set<Request>();
   page.on('requestfinished', (req) => inFlight.delete(req));
   page.on('requestfailed', (req) => inFlight.delete(req));
   page.on('request', (req) => {
-    if (req.isNavigationRequest() && req.frame() === page.mainFrame()) navigations += 1;
+    if (req.isNavigationRequest() && req.frame() === page.mainFrame()) {
+      navigations += 1;
+      lastNavigationAt = Date.now();
+    }
     startedAt.set(req, navigations);
     inFlight.add(req);
     const url = req.url();

@@ -47,6 +47,7 @@ vi.mock('./bursts', () => ({
     return new Promise(() => undefined);
   }),
   themeColours: () => ['#137A82', '#39C3B7', '#F5A623'],
+  preloadBursts: vi.fn(),
 }));
 vi.mock('./celebrations', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./celebrations')>()),
@@ -54,6 +55,7 @@ vi.mock('./celebrations', async (importOriginal) => ({
 }));
 // The medal player: records its commands instead of drawing.
 vi.mock('../ui/LottiePlayer', () => ({
+  preloadLottieView: vi.fn(),
   LottiePlayer: ({ ref }: { ref: React.Ref<unknown> }) => {
     useImperativeHandle(ref, () => ({
       play: () => undefined,

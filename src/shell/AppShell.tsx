@@ -29,6 +29,7 @@ import { afterFirstPaint } from '../ui/afterFirstPaint';
 import type { LottiePlayerHandle } from '../ui/LottiePlayer';
 import { usePageEnterStatusBar } from '../ui/usePageEnter';
 import { BadgeCelebration } from './BadgeCelebration';
+import { preloadBursts } from './bursts';
 import { addButtonStyle, isTallIphone, markIphoneBody, tabBarStyle } from './deviceSizing';
 import { GlobalSheets } from './GlobalSheets';
 import { documentTitleOf } from './pageTitles';
@@ -84,7 +85,15 @@ export function AppShell() {
   // painted, so that opening rarely waits.
   const [editorMounted, setEditorMounted] = useState(false);
   if (addTaskOpen && !editorMounted) setEditorMounted(true);
-  useEffect(() => afterFirstPaint(() => void screens.AddTaskModal.preload().catch(() => {})), []);
+  // What a person most likely needs next comes in once the first screen is painted.
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        screens.AddTaskModal.preload().catch(() => undefined);
+        preloadBursts();
+      }),
+    [],
+  );
   const medal = useRef<LottiePlayerHandle | null>(null);
   usePageEnterStatusBar();
 

@@ -10,6 +10,7 @@ const shown: { props: LottiePlayerProps | null } = { props: null };
 
 // Stands in for the player: keeps the props it was last given and records its commands.
 vi.mock('../ui/LottiePlayer', () => ({
+  preloadLottieView: vi.fn(),
   LottiePlayer: (props: LottiePlayerProps & { ref?: Ref<LottiePlayerHandle> }) => {
     shown.props = props;
     useImperativeHandle(props.ref, () => ({
@@ -54,6 +55,28 @@ describe('BadgeCelebration', () => {
       expect(commands).toEqual([command]);
     },
   );
+
+  it.each([
+    ['waits for the first paint to fetch the medal', false, null],
+    ['fetches the medal at once for a celebration before the first paint', true, medalAnimation],
+  ])('%s', async (_, celebrating, medal) => {
+    vi.useFakeTimers();
+    try {
+      useStore.setState({ showBadgeCeleration: celebrating });
+      render(<BadgeCelebration player={createRef<LottiePlayerHandle>()} />);
+      await act(async () => {
+        await vi.dynamicImportSettled();
+      });
+      expect(shown.props?.animation).toBe(medal);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(20);
+        await vi.dynamicImportSettled();
+      });
+      expect(shown.props?.animation).toBe(medalAnimation);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('shows while celebrating and hides at the end of a run', async () => {
     await mountWithMedal();

@@ -1,7 +1,7 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { useStore } from '../store';
 import { afterFirstPaint } from '../ui/afterFirstPaint';
-import { LottiePlayer, type LottiePlayerHandle } from '../ui/LottiePlayer';
+import { LottiePlayer, preloadLottieView, type LottiePlayerHandle } from '../ui/LottiePlayer';
 import type { LottieAnimation } from './animations';
 import { loadAnimations } from './loadAnimations';
 import { logger } from '../services/log';
@@ -19,6 +19,8 @@ export function BadgeCelebration({ player }: { player: RefObject<LottiePlayerHan
   useEffect(() => afterFirstPaint(() => setWanted(true)), []);
   useEffect(() => {
     if (!wanted) return;
+    // The player's engine comes alongside the medal rather than after it.
+    preloadLottieView();
     let mounted = true;
     loadAnimations().then(
       (records) => {

@@ -17,6 +17,11 @@ function loadConfetti(): Promise<Confetti> {
   return library;
 }
 
+/** Fetches the burst library ahead of the first completion. */
+export function preloadBursts(): void {
+  loadConfetti().catch(() => undefined);
+}
+
 let cannon: Cannon | null = null;
 
 // One full-screen canvas for both bursts, drawn on the page thread: no worker to fetch.

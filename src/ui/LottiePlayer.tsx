@@ -25,7 +25,20 @@ export interface LottiePlayerProps {
 }
 
 // The engine is a large module that no first screen needs: it is fetched on first use.
-const LottieView = lazy(() => import('./LottieView'));
+let view: Promise<typeof import('./LottieView')> | null = null;
+function loadView() {
+  view ??= import('./LottieView').catch((error: unknown) => {
+    view = null;
+    throw error;
+  });
+  return view;
+}
+const LottieView = lazy(loadView);
+
+/** Fetches the engine ahead of the first animation, so that it plays without a wait. */
+export function preloadLottieView(): void {
+  loadView().catch(() => undefined);
+}
 
 /**
  * The app's one wrapper over the light Lottie player. Until the engine and the record have

@@ -3,8 +3,11 @@ type IdleWindow = Window & {
   cancelIdleCallback?: (handle: number) => void;
 };
 
-/** The longest an idle task waits for the page to be idle. */
-const IDLE_TIMEOUT_MS = 2000;
+/**
+ * The longest an idle task waits for the page to be idle: short, so that what the first screen
+ * left out is in before the start-up's network falls quiet.
+ */
+const IDLE_TIMEOUT_MS = 200;
 
 /**
  * Runs `run` once the next frame has been painted and the page is idle (at the latest
