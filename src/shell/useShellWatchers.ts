@@ -6,9 +6,12 @@ import { useStore } from '../store';
 import { uploadUserDocument } from '../store/cloud/upload';
 import type { LottiePlayerHandle } from '../ui/LottiePlayer';
 import { afterFirstPaint } from '../ui/afterFirstPaint';
+import { logger } from '../services/log';
 import { fireBalloons, fireConfetti, themeColours } from './bursts';
 import { playSound } from './celebrations';
 import { runStartupSequence } from './startup';
+
+const log = logger('badges');
 
 type BadgeEngineModule = typeof import('./badgeEngine');
 
@@ -62,7 +65,7 @@ export function useShellWatchers(pageTitle: string, medal: RefObject<LottiePlaye
         (module) => {
           if (mounted) setEngines(module);
         },
-        (error: unknown) => console.error('Error loading the badge engine', error),
+        (error: unknown) => log.error('loading the badge engine failed', error),
       );
     });
     return () => {
