@@ -74,6 +74,36 @@ export default tseslint.config(
     },
   },
   {
+    // The kit's React wrappers live in one module, so a control taken from it loads with the
+    // first screen. The heavy form controls come from src/ui/kit instead, one module each, and
+    // load with the screens that use them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: [
+                'IonDatetime',
+                'IonInput',
+                'IonRange',
+                'IonSearchbar',
+                'IonSelect',
+                'IonTextarea',
+                'IonToggle',
+              ],
+              message: 'Import this control from src/ui/kit.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', '**/*.emulator.ts', 'src/testing/**', 'e2e/**', 'bench/**'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',

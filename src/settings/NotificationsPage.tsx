@@ -1,4 +1,5 @@
-import { IonContent, IonItem, IonList, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonItem, IonList, IonPage } from '@ionic/react';
+import { IonToggle } from '../ui/kit/IonToggle';
 import { useStore } from '../store';
 import type { AppState } from '../store/types';
 import { PageHeader } from '../ui/PageHeader';

@@ -1,4 +1,5 @@
-import { IonContent, IonItem, IonList, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonItem, IonList, IonPage } from '@ionic/react';
+import { IonToggle } from '../ui/kit/IonToggle';
 import { useStore } from '../store';
 import { PageHeader } from '../ui/PageHeader';
 import { screenTag } from '../ui/screenTag';

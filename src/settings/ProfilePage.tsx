@@ -1,4 +1,5 @@
-import { IonContent, IonInput, IonItem, IonLabel, IonList, IonNote, IonPage } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList, IonNote, IonPage } from '@ionic/react';
+import { IonInput } from '../ui/kit/IonInput';
 import { useStore } from '../store';
 import { updateDisplayName } from '../services/account';
 import { AvatarImage } from '../ui/AvatarImage';

@@ -1,4 +1,5 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelectOption } from '@ionic/react';
+import { IonSelect } from '../ui/kit/IonSelect';
 import type { Choice } from './preferenceOptions';
 
 interface SettingSelectProps<T extends string | number> {

@@ -1,6 +1,7 @@
 import './onboarding/onboarding.css';
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { IonButton, IonDatetime, IonIcon, IonProgressBar } from '@ionic/react';
+import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
+import { IonDatetime } from '../ui/kit/IonDatetime';
 import { chevronBackOutline, informationCircleOutline } from 'ionicons/icons';
 import { useShallow } from 'zustand/react/shallow';
 import { taskCategories, useStore, type AppState } from '../store';

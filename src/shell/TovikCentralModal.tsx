@@ -7,13 +7,13 @@ import {
   IonHeader,
   IonIcon,
   IonLabel,
-  IonSearchbar,
   IonSegment,
   IonSegmentButton,
   IonTitle,
   IonToolbar,
   isPlatform,
 } from '@ionic/react';
+import { IonSearchbar } from '../ui/kit/IonSearchbar';
 import { closeOutline, notificationsOutline } from 'ionicons/icons';
 import { setStatusBarBackground, setStatusBarStyle } from '../services/device';
 import { useStore } from '../store';

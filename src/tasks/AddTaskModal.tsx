@@ -11,10 +11,10 @@ import {
   IonLabel,
   IonModal,
   IonNote,
-  IonTextarea,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonTextarea } from '../ui/kit/IonTextarea';
 import { chevronForward, closeOutline, shareOutline, trashOutline } from 'ionicons/icons';
 import { logAnalyticsEvent } from '../services/analytics';
 import { hideKeyboard, nativePlatform, onKeyboardChange, shareText } from '../services/device';

@@ -4,12 +4,12 @@ import {
   IonCard,
   IonContent,
   IonIcon,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
   IonPage,
 } from '@ionic/react';
+import { IonInput } from '../ui/kit/IonInput';
 import { trashOutline } from 'ionicons/icons';
 import { useStore } from '../store';
 import {

@@ -6,11 +6,11 @@ import {
   IonLabel,
   IonList,
   IonPage,
-  IonRange,
-  IonSelect,
   IonSelectOption,
-  IonToggle,
 } from '@ionic/react';
+import { IonRange } from '../ui/kit/IonRange';
+import { IonSelect } from '../ui/kit/IonSelect';
+import { IonToggle } from '../ui/kit/IonToggle';
 import { notificationsOutline } from 'ionicons/icons';
 import { useStore, type MindfulnessBellSettings } from '../store';
 import type { CelebrationSound } from '../store/content';

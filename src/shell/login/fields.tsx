@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonInput } from '../../ui/kit/IonInput';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
 interface TextFieldProps {

@@ -1,14 +1,14 @@
 import {
   IonButton,
   IonContent,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
-  IonSelect,
   IonSelectOption,
   IonTitle,
 } from '@ionic/react';
+import { IonInput } from '../../ui/kit/IonInput';
+import { IonSelect } from '../../ui/kit/IonSelect';
 import type { CustomRepeat, CustomRepeatType } from '../../store/task';
 import { EditorSheet } from './EditorSheet';
 import { customWeekdays, parseInterval } from './whenRules';

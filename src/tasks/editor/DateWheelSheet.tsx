@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonContent, IonDatetime, IonTitle } from '@ionic/react';
+import { IonButton, IonContent, IonTitle } from '@ionic/react';
+import { IonDatetime } from '../../ui/kit/IonDatetime';
 import { EditorSheet } from './EditorSheet';
 
 export interface DateWheelSheetProps {

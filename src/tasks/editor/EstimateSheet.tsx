@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { IonButton, IonContent, IonInput, IonTitle } from '@ionic/react';
+import { IonButton, IonContent, IonTitle } from '@ionic/react';
+import { IonInput } from '../../ui/kit/IonInput';
 import { EditorSheet } from './EditorSheet';
 
 export interface EstimateSheetProps {

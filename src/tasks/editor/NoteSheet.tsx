@@ -4,10 +4,10 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonTextarea,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonTextarea } from '../../ui/kit/IonTextarea';
 import { closeOutline } from 'ionicons/icons';
 import { EditorSheet } from './EditorSheet';
 

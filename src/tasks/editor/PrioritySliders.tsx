@@ -1,5 +1,6 @@
 import { useRef, type CSSProperties } from 'react';
-import { IonIcon, IonLabel, IonRange } from '@ionic/react';
+import { IonIcon, IonLabel } from '@ionic/react';
+import { IonRange } from '../../ui/kit/IonRange';
 
 export type RatingKey = 'urgency' | 'importance' | 'fun';
 

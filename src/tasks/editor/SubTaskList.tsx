@@ -3,13 +3,13 @@ import {
   IonButton,
   IonCheckbox,
   IonIcon,
-  IonInput,
   IonItem,
   IonItemOption,
   IonItemOptions,
   IonItemSliding,
   IonList,
 } from '@ionic/react';
+import { IonInput } from '../../ui/kit/IonInput';
 import { trashOutline } from 'ionicons/icons';
 import type { SubTask } from '../../store/task';
 import { countLiveSubTasks, shownSubTasks, SUBTASK_PLACEHOLDER } from './subTasks';

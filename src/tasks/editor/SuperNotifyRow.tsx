@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonButton, IonIcon, IonItem, IonLabel, IonToggle } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonToggle } from '../../ui/kit/IonToggle';
 import { informationCircleOutline, rocketOutline } from 'ionicons/icons';
 import { useStore } from '../../store';
 import { InfoPopover } from '../../ui/InfoPopover';

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonContent, IonInput, IonModal } from '@ionic/react';
+import { IonButton, IonContent, IonModal } from '@ionic/react';
+import { IonInput } from '../../ui/kit/IonInput';
 import type { BodyKind } from '../../store/trackers';
 import { useStore } from '../../store';
 import { showErrorToast } from '../../services/toast';

@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { IonButton, IonCard, IonIcon, IonInput, IonItem, IonList, IonToggle } from '@ionic/react';
+import { IonButton, IonCard, IonIcon, IonItem, IonList } from '@ionic/react';
+import { IonInput } from '../../ui/kit/IonInput';
+import { IonToggle } from '../../ui/kit/IonToggle';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useStore } from '../../store';
 import type { MedicationTracker } from '../../store/trackers';

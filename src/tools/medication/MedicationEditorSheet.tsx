@@ -3,15 +3,15 @@ import {
   IonButton,
   IonContent,
   IonIcon,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
   IonModal,
-  IonSelect,
   IonSelectOption,
-  IonToggle,
 } from '@ionic/react';
+import { IonInput } from '../../ui/kit/IonInput';
+import { IonSelect } from '../../ui/kit/IonSelect';
+import { IonToggle } from '../../ui/kit/IonToggle';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useStore } from '../../store';
 import type { Medication } from '../../store/trackers';

@@ -1,12 +1,5 @@
-import {
-  IonButton,
-  IonContent,
-  IonDatetime,
-  IonHeader,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { IonDatetime } from '../../ui/kit/IonDatetime';
 
 interface ReminderTimeSheetProps {
   isOpen: boolean;

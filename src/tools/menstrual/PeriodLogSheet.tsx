@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonButton, IonContent, IonInput, IonItem, IonList, IonModal } from '@ionic/react';
+import { IonButton, IonContent, IonItem, IonList, IonModal } from '@ionic/react';
+import { IonInput } from '../../ui/kit/IonInput';
 import { useStore } from '../../store';
 import { periodEntryOf, type PeriodEntry, type PeriodRefusal } from '../../store/trackers';
 import { showErrorToast } from '../../services/toast';

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { IonButton, IonContent, IonIcon, IonModal, IonTextarea } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonTextarea } from '../../ui/kit/IonTextarea';
 import { closeCircle } from 'ionicons/icons';
 import { SheetHeader } from '../../ui/SheetHeader';
 

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonModal, IonTextarea } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonTextarea } from '../../ui/kit/IonTextarea';
 import { chevronBack, chevronForward, closeCircle } from 'ionicons/icons';
 import { useStore } from '../../store';
 import { parseTrackerDate, type MoodEntry } from '../../store/trackers';
