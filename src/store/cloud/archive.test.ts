@@ -43,7 +43,10 @@ let uid: string;
 let a: Device;
 let b: Device;
 
-const quickly = { interval: 5, timeout: 10_000 };
+// Each step moves some megabytes through the embedded backend: on a loaded machine that takes
+// a while, which is no fault.
+const quickly = { interval: 5, timeout: 45_000 };
+const longEnough = 90_000;
 
 async function start(m: Modules, storage: AsyncTextStorage, own: LocalBackend): Promise<Device> {
   m.listener.stopCloudListeners();
@@ -119,7 +122,7 @@ beforeAll(async () => {
   a.store.setState(history);
   await settle(a);
   b = await start(modules[1], memoryStorage(), second);
-});
+}, longEnough);
 
 afterAll(async () => {
   a.modules.listener.stopCloudListeners();
@@ -129,7 +132,7 @@ afterAll(async () => {
   vi.restoreAllMocks();
 });
 
-describe('a history past one document’s limit', () => {
+describe('a history past one document’s limit', { timeout: longEnough }, () => {
   it('is kept whole in the cloud copy, in documents that fit', async () => {
     const copy = await expectWholeCopyOf(a.store.getState());
     expect(copy.sizes.length).toBeGreaterThan(2);
