@@ -1,5 +1,6 @@
 import { logAnalyticsEvent } from '../../services/analytics';
 import type { BadgeCounterValue, BadgeData } from '../badges/types';
+import { analytics, type Effect } from '../effects';
 import type { UserProfile } from '../types';
 import { logger } from '../../services/log';
 
@@ -48,10 +49,86 @@ function isUnset(value: BadgeCounterValue | undefined): boolean {
   return value === undefined || value === 0 || value === false || value === '';
 }
 
+type Props = BadgeData['props'];
+
+/** A badge record as the type promises it, whatever a stored or synced record lacks. */
+function badgeDataOf(user: UserProfile): BadgeData {
+  const data = (user as unknown as { badgesData?: Partial<BadgeData> | null }).badgesData;
+  if (!data || typeof data !== 'object') return emptyBadgeData();
+  return {
+    ...data,
+    props: data.props && typeof data.props === 'object' ? data.props : {},
+  } as BadgeData;
+}
+
 /**
- * The one routine through which reducers change a badge counter: sets an absent key (or any
- * key when forced) to the value, otherwise adds the value to it. The change lands in the
- * shared `badgesData` record; the result is a shallow copy of the state.
+ * The counter rule: sets an absent key (or any key when forced) to the value, otherwise adds
+ * the value to it. Null where the sum would be no number, which leaves the counter alone.
+ */
+function countedProps(props: Props, key: string, value: BadgeCounterValue, force: boolean) {
+  const present = props[key];
+  const event = analytics('badgeDataChanged', {
+    'Property Changed': key,
+    'New Value': value,
+    'Old Value': isUnset(present) ? 'none' : present,
+  });
+  if (!(key in props) || force) return { props: { ...props, [key]: value }, event };
+  const sum = asNumber(present) + asNumber(value);
+  if (Number.isFinite(sum)) return { props: { ...props, [key]: sum }, event };
+  // A text that reads as no number would turn the counter into NaN for good.
+  log.warn('Badge counter not changed: not a number', { key });
+  return { props: null, event };
+}
+
+function matrixProps(props: Props, dimension: MatrixDimension, level: number, decrement: boolean) {
+  const prefix = matrixLevelPrefixes[level];
+  if (prefix === undefined) {
+    log.warn('No priority-matrix counter', { dimension, level: String(level) });
+    return null;
+  }
+  const key = prefix + dimension;
+  const step = decrement ? -1 : 1;
+  const next = key in props ? asNumber(props[key]) + step : step;
+  // A corrupted entry restarts from the step rather than staying NaN.
+  const value = Number.isFinite(next) ? next : step;
+  return {
+    props: { ...props, [key]: value },
+    event: analytics('badgeMatrixValueChanged', { 'Property Changed': key, Value: value }),
+  };
+}
+
+/** A user with one counter changed: new user, badge record and counter map; and its event. */
+export function withBadgeCounter(
+  user: UserProfile,
+  key: string,
+  value: BadgeCounterValue,
+  force = false,
+): { user: UserProfile; effects: Effect[] } {
+  const data = badgeDataOf(user);
+  const { props, event } = countedProps(data.props, key, value, force);
+  if (props === null) return { user, effects: [event] };
+  return { user: { ...user, badgesData: { ...data, props } }, effects: [event] };
+}
+
+/** As `withBadgeCounter`, for one completion (or uncompletion) at a rating level. */
+export function withMatrixCount(
+  user: UserProfile,
+  dimension: MatrixDimension,
+  level: number,
+  decrement = false,
+): { user: UserProfile; effects: Effect[] } {
+  const data = badgeDataOf(user);
+  const change = matrixProps(data.props, dimension, level, decrement);
+  if (change === null) return { user, effects: [] };
+  return {
+    user: { ...user, badgesData: { ...data, props: change.props } },
+    effects: [change.event],
+  };
+}
+
+/**
+ * The counter rule on the shared `badgesData` record, in place, reported at once. The result
+ * is a shallow copy of the state.
  */
 export function changeBadgeProp<S extends WithUser>(
   state: S,
@@ -60,24 +137,9 @@ export function changeBadgeProp<S extends WithUser>(
   force = false,
 ): S {
   const data = sharedBadgeData(state);
-  const present = data.props[key];
-  logAnalyticsEvent('badgeDataChanged', {
-    'Property Changed': key,
-    'New Value': value,
-    'Old Value': isUnset(present) ? 'none' : present,
-  });
-
-  if (!(key in data.props) || force) {
-    data.props = { ...data.props, [key]: value };
-  } else {
-    const sum = asNumber(present) + asNumber(value);
-    if (Number.isFinite(sum)) {
-      data.props = { ...data.props, [key]: sum };
-    } else {
-      // A text that reads as no number would turn the counter into NaN for good.
-      log.warn('Badge counter not changed: not a number', { key });
-    }
-  }
+  const { props, event } = countedProps(data.props, key, value, force);
+  logAnalyticsEvent(event.name, event.params);
+  if (props !== null) data.props = props;
   return { ...state };
 }
 
@@ -88,21 +150,11 @@ export function countPriorityMatrix<S extends WithUser>(
   level: number,
   decrement = false,
 ): S {
-  const prefix = matrixLevelPrefixes[level];
-  if (prefix === undefined) {
-    log.warn('No priority-matrix counter', { dimension, level: String(level) });
-    return { ...state };
-  }
-  const key = prefix + dimension;
   const data = sharedBadgeData(state);
-  const step = decrement ? -1 : 1;
-  const present = data.props[key];
-  const next = key in data.props ? asNumber(present) + step : step;
-  // A corrupted entry restarts from the step rather than staying NaN.
-  data.props = { ...data.props, [key]: Number.isFinite(next) ? next : step };
-  logAnalyticsEvent('badgeMatrixValueChanged', {
-    'Property Changed': key,
-    Value: data.props[key],
-  });
+  const change = matrixProps(data.props, dimension, level, decrement);
+  if (change !== null) {
+    data.props = change.props;
+    logAnalyticsEvent(change.event.name, change.event.params);
+  }
   return { ...state };
 }

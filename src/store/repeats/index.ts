@@ -11,7 +11,7 @@ export {
   buildRoutine,
   editRoutineRecord,
   markRoutineDeleted,
-  reportRoutineAdded,
+  routineAddedEvent,
   type NewRoutineInput,
   type RoutineEditInput,
 } from './routines';

@@ -1,6 +1,7 @@
 import type { RepeatTemplate, Task } from '../task';
+import { setTemplateChildRecord } from '../tasks/taskMaps';
 import { copyTask } from '../tasks/taskRecord';
-import type { AppData, AppState } from '../types';
+import type { AppData } from '../types';
 import { nextRepeatDate } from './nextRepeatDate';
 import { logger } from '../../services/log';
 
@@ -16,7 +17,7 @@ export function childOf(template: RepeatTemplate): Task {
  * Makes the next child of every template whose child was completed and whose next date has
  * come. All templates are examined before any child is stored.
  */
-export function repeatDueTasks(state: AppState, now: Date = new Date()): Partial<AppData> {
+export function repeatDueTasks(state: AppData, now: Date = new Date()): Partial<AppData> {
   log.debug('Starting checkTasksToRepeat');
   const templates = { ...state.TasksToRepeat };
   const made: [templateID: string, child: Task][] = [];
@@ -37,11 +38,12 @@ export function repeatDueTasks(state: AppState, now: Date = new Date()): Partial
     }
   }
 
-  if (made.length === 0) return state;
+  if (made.length === 0) return {};
   const Tasks = { ...state.Tasks };
+  let linked: Partial<AppData> = {};
   for (const [templateID, child] of made) {
     Tasks[child.ID] = child;
-    state.updateParentChildID(templateID, child.ID);
+    linked = setTemplateChildRecord({ ...state, ...linked }, templateID, child.ID);
   }
-  return { Tasks };
+  return { ...linked, Tasks };
 }

@@ -1,4 +1,5 @@
-import { changeBadgeProp } from '../coins/changeBadgeProp';
+import { unchanged, type AnalyticsEffect, type Reduced } from '../effects';
+import { count, draftOf, emit, finished, lay } from '../reducerDraft';
 import {
   recordTime,
   weightingOf,
@@ -6,7 +7,7 @@ import {
   type Task,
   type TaskNotification,
 } from '../task';
-import { editableEventFields, editedEventPayload, reportTaskEvent } from '../tasks/events';
+import { editableEventFields, editedEventPayload, taskEvent } from '../tasks/events';
 import {
   copyNotification,
   copyReoccurence,
@@ -16,7 +17,7 @@ import {
   reducedCoinValueOf,
   requireCategoryColour,
 } from '../tasks/taskRecord';
-import type { AppData, AppState, Routine } from '../types';
+import type { AppData, Routine } from '../types';
 
 export interface NewRoutineInput {
   title: string;
@@ -69,12 +70,12 @@ export function buildRoutine(input: NewRoutineInput, at: Date = new Date()): Rou
   };
 }
 
-export function addRoutineRecord(state: AppState, routine: Routine): Partial<AppData> {
+export function addRoutineRecord(state: AppData, routine: Routine): Partial<AppData> {
   return { Routines: { ...state.Routines, [routine.ID]: routine } };
 }
 
-export function reportRoutineAdded(input: NewRoutineInput): void {
-  reportTaskEvent('addRoutine', {
+export function routineAddedEvent(input: NewRoutineInput): AnalyticsEffect {
+  return taskEvent('addRoutine', {
     ...editableEventFields(input),
     timeTaken: input.timeTaken,
     TaskList: input.tasks,
@@ -84,12 +85,12 @@ export function reportRoutineAdded(input: NewRoutineInput): void {
 }
 
 export function editRoutineRecord(
-  state: AppState,
+  state: AppData,
   input: RoutineEditInput,
   at: Date = new Date(),
-): Partial<AppData> {
+): Reduced {
   const stored = ownEntry(state.Routines, input.ID);
-  if (!stored) return state;
+  if (!stored) return unchanged();
   const routine: Routine = {
     ...stored,
     ...editedFieldsOf(
@@ -99,30 +100,31 @@ export function editRoutineRecord(
     ),
     tasks: copySubtasks(input.tasks),
     reoccurence: copyReoccurence(input.reoccurence),
+    lastEdited: recordTime(at),
   };
-
-  reportTaskEvent('routineEdited', editedEventPayload(input, input.tasks));
-
-  routine.lastEdited = recordTime(at);
-  return { Routines: { ...state.Routines, [routine.ID]: routine } };
+  return {
+    state: { Routines: { ...state.Routines, [routine.ID]: routine } },
+    effects: [taskEvent('routineEdited', editedEventPayload(input, input.tasks))],
+  };
 }
 
 /** Flags a routine deleted; it stays in `Routines`. */
-export function markRoutineDeleted(
-  state: AppState,
-  ID: string,
-  at: Date = new Date(),
-): Partial<AppData> {
+export function markRoutineDeleted(state: AppData, ID: string, at: Date = new Date()): Reduced {
   const stored = ownEntry(state.Routines, ID);
-  if (!stored) return state;
+  if (!stored) return unchanged();
   const routine: Routine = { ...stored, deleted: true, timeDeleted: recordTime(at) };
 
-  changeBadgeProp(state, 'routinesDeletedTotal', 1);
-  reportTaskEvent('routineDeleted', {
-    routine: ID,
-    swipeTotalTaskLeft: routine.swipedLeft,
-    swipeTotalTaskRight: routine.swipedRight,
-    category: routine.category,
-  });
-  return { Routines: { ...state.Routines, [ID]: routine } };
+  const draft = draftOf(state);
+  count(draft, 'routinesDeletedTotal', 1);
+  emit(
+    draft,
+    taskEvent('routineDeleted', {
+      routine: ID,
+      swipeTotalTaskLeft: routine.swipedLeft,
+      swipeTotalTaskRight: routine.swipedRight,
+      category: routine.category,
+    }),
+  );
+  lay(draft, { Routines: { ...state.Routines, [ID]: routine } });
+  return finished(draft);
 }

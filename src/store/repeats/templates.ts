@@ -1,8 +1,9 @@
 import { recordTime, type RepeatTemplate } from '../task';
 import { editedTask, type CompletedTaskEditPayload, type TaskEditInput } from '../tasks/lifecycle';
-import { editedEventPayload, reportTaskEvent } from '../tasks/events';
+import { unchanged, type Reduced } from '../effects';
+import { editedEventPayload, taskEvent } from '../tasks/events';
 import { ownEntry, reducedCoinValueOf } from '../tasks/taskRecord';
-import type { AppData, AppState } from '../types';
+import type { AppData } from '../types';
 
 interface TemplateChild {
   childID: string | null;
@@ -16,12 +17,12 @@ export type TemplateEditPayload = CompletedTaskEditPayload & TemplateChild;
 
 /** Rewrites a repeat template; its live child stays as it is, the next child follows the edit. */
 export function editRepeatTemplateRecord(
-  state: AppState,
+  state: AppData,
   input: TemplateEditInput,
   at: Date = new Date(),
-): Partial<AppData> {
+): Reduced {
   const stored = ownEntry(state.TasksToRepeat, input.ID);
-  if (!stored) return state;
+  if (!stored) return unchanged();
   const template: RepeatTemplate = {
     ...editedTask(
       stored,
@@ -31,10 +32,10 @@ export function editRepeatTemplateRecord(
     ),
     childID: input.childID,
     childLastCompleted: input.childLastCompleted,
+    lastEdited: recordTime(at),
   };
-
-  reportTaskEvent('taskEdited', editedEventPayload(input, input.subtasks));
-
-  template.lastEdited = recordTime(at);
-  return { TasksToRepeat: { ...state.TasksToRepeat, [template.ID]: template } };
+  return {
+    state: { TasksToRepeat: { ...state.TasksToRepeat, [template.ID]: template } },
+    effects: [taskEvent('taskEdited', editedEventPayload(input, input.subtasks))],
+  };
 }

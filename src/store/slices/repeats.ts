@@ -5,11 +5,13 @@ import {
   editRoutineRecord,
   markRoutineDeleted,
   repeatDueTasks,
-  reportRoutineAdded,
+  routineAddedEvent,
   type NewRoutineInput,
   type RoutineEditInput,
   type TemplateEditPayload,
 } from '../repeats';
+import { runEffects } from '../runEffects';
+import { applyReduced } from './apply';
 import type { SliceCreator } from './types';
 
 export { defaultCustomRepeat, isRepeatDue } from '../repeats';
@@ -28,7 +30,7 @@ export interface RepeatActions {
 export const createRepeatActions: SliceCreator<RepeatActions> = (set, get) => ({
   editRepeatingTask: (input) => {
     if (!Object.hasOwn(get().TasksToRepeat, input.ID)) return;
-    set((state) =>
+    applyReduced(set, get, (state) =>
       editRepeatTemplateRecord(state, {
         ...input,
         predictedTime: input.predictedTime ?? 0,
@@ -49,15 +51,16 @@ export const createRepeatActions: SliceCreator<RepeatActions> = (set, get) => ({
     const routine = buildRoutine(input);
     set((state) => addRoutineRecord(state, routine));
     get().updateLists();
-    reportRoutineAdded(input);
+    runEffects([routineAddedEvent(input)]);
   },
 
   editRoutine: (input) => {
     if (!Object.hasOwn(get().Routines, input.ID)) return;
-    set((state) => editRoutineRecord(state, input));
+    applyReduced(set, get, (state) => editRoutineRecord(state, input));
   },
 
   deleteRoutine: (ID) => {
-    if (Object.hasOwn(get().Routines, ID)) set((state) => markRoutineDeleted(state, ID));
+    if (Object.hasOwn(get().Routines, ID))
+      applyReduced(set, get, (state) => markRoutineDeleted(state, ID));
   },
 });

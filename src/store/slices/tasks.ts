@@ -26,6 +26,9 @@ import {
   type TaskEditPayload,
 } from '../tasks';
 import type { MessageEntry, NotificationEntry } from '../types';
+import type { AppState } from '../types';
+import type { Reduced } from '../effects';
+import { applyReduced } from './apply';
 import type { SliceCreator } from './types';
 
 export type { NotificationHistoryOperation } from '../tasks';
@@ -73,6 +76,7 @@ export interface TaskActions {
 
 // An unknown id changes nothing: the action returns before any update (and any write).
 export const createTaskActions: SliceCreator<TaskActions> = (set, get) => {
+  const apply = (reduce: (state: AppState) => Reduced) => applyReduced(set, get, reduce);
   const isOpen = (ID: string) => Object.hasOwn(get().Tasks, ID);
   const isCompleted = (ID: string) => Object.hasOwn(get().TasksCompleted, ID);
   const isTemplate = (ID: string) => Object.hasOwn(get().TasksToRepeat, ID);
@@ -84,13 +88,13 @@ export const createTaskActions: SliceCreator<TaskActions> = (set, get) => {
     wipeTasksToRepeat: () => set({ TasksToRepeat: {} }),
 
     addTask: (input) => {
-      set((state) => createTaskRecord(state, input));
+      apply((state) => createTaskRecord(state, input));
       get().updateLists();
     },
 
     editTask: (input) => {
       if (!isOpen(input.ID)) return;
-      set((state) =>
+      apply((state) =>
         editTaskRecord(state, {
           ID: input.ID,
           title: input.title,
@@ -113,7 +117,7 @@ export const createTaskActions: SliceCreator<TaskActions> = (set, get) => {
 
     editCompletedTask: (input) => {
       if (!isCompleted(input.ID)) return;
-      set((state) =>
+      apply((state) =>
         editCompletedTaskRecord(state, {
           ...input,
           predictedTime: input.predictedTime ?? 0,
@@ -125,21 +129,21 @@ export const createTaskActions: SliceCreator<TaskActions> = (set, get) => {
 
     completeTask: (ID, timeTaken) => {
       if (!isOpen(ID)) return;
-      set((state) => completeTaskRecord(state, ID, timeTaken));
+      apply((state) => completeTaskRecord(state, ID, timeTaken));
       get().updateLists();
     },
     uncompleteTask: (ID) => {
       if (!isCompleted(ID)) return;
-      set((state) => uncompleteTaskRecord(state, ID));
+      apply((state) => uncompleteTaskRecord(state, ID));
       get().updateLists();
     },
     deleteTask: (ID) => {
       if (!isOpen(ID)) return;
-      set((state) => deleteTaskRecord(state, ID));
+      apply((state) => deleteTaskRecord(state, ID));
       get().updateLists();
     },
     deleteFromCompletedList: (ID) => {
-      if (isCompleted(ID)) set((state) => deleteCompletedTaskRecord(state, ID));
+      if (isCompleted(ID)) apply((state) => deleteCompletedTaskRecord(state, ID));
     },
 
     addToTaskList: (task) => set((state) => addOpenTaskRecord(state, task)),
@@ -148,21 +152,21 @@ export const createTaskActions: SliceCreator<TaskActions> = (set, get) => {
 
     setTaskOpenClosed: (ID, mode) => {
       if (isOpen(ID) && (mode === 'open' || mode === 'closed')) {
-        set((state) => countTaskOpenClosed(state, ID, mode));
+        apply((state) => countTaskOpenClosed(state, ID, mode));
       }
     },
     incrementTaskSwipeCount: (ID, direction) => {
       if (isOpen(ID) && (direction === 'left' || direction === 'right')) {
-        set((state) => countTaskSwipe(state, ID, direction));
+        apply((state) => countTaskSwipe(state, ID, direction));
       }
     },
-    incLeftSwipe: () => set((state) => countUserSwipe(state, 'left')),
-    incRightSwipe: () => set((state) => countUserSwipe(state, 'right')),
+    incLeftSwipe: () => apply((state) => countUserSwipe(state, 'left')),
+    incRightSwipe: () => apply((state) => countUserSwipe(state, 'right')),
     incrementTaskCoinValue: (ID) => {
-      if (isOpen(ID)) set((state) => raiseTaskCoinValue(state, ID));
+      if (isOpen(ID)) apply((state) => raiseTaskCoinValue(state, ID));
     },
     setTaskTime: (ID, timeTaken) => {
-      if (isOpen(ID)) set((state) => setTaskTimeRecord(state, ID, timeTaken));
+      if (isOpen(ID)) apply((state) => setTaskTimeRecord(state, ID, timeTaken));
     },
 
     editNotificationHistory: (operation: string, payload: unknown = null) =>

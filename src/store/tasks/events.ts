@@ -1,14 +1,11 @@
-import {
-  logAnalyticsEvent,
-  type AnalyticsParams,
-  type AnalyticsValue,
-} from '../../services/analytics';
+import type { AnalyticsParams, AnalyticsValue } from '../../services/analytics';
+import { analytics, type AnalyticsEffect } from '../effects';
 import type { Task } from '../task';
 import type { EditedFieldsInput } from './taskRecord';
 
 /** Task events carry the task's notification and sub-task map as they are. */
-export function reportTaskEvent(name: string, params: AnalyticsParams): void {
-  logAnalyticsEvent(name, params);
+export function taskEvent(name: string, params: AnalyticsParams): AnalyticsEffect {
+  return analytics(name, params);
 }
 
 /** The keys most task events share. */

@@ -1,5 +1,6 @@
-import { changeBadgeProp, countPriorityMatrix } from '../coins/changeBadgeProp';
 import { weekdayFlags } from '../repeats/customRepeat';
+import { cancelReminders, unchanged, type Reduced } from '../effects';
+import { count, countMatrix, draftOf, emit, finished, lay, type Draft } from '../reducerDraft';
 import {
   coinValueOf,
   MISC_CATEGORY,
@@ -11,9 +12,11 @@ import {
   type Task,
   type TaskNotification,
 } from '../task';
-import type { AppData, AppState } from '../types';
-import { editedEventPayload, reportTaskEvent, swipeTotals } from './events';
-import { cancelTaskReminders, startTaskReminders, type ReminderSettings } from './reminders';
+import type { AppData } from '../types';
+import { editedEventPayload, swipeTotals, taskEvent } from './events';
+import { applyNotificationHistoryOp } from './notificationHistory';
+import { reminderStart, type ReminderSettings, type TaskReminderRequest } from './reminders';
+import { addCompletedTaskRecord, addDeletedTaskRecord, addOpenTaskRecord } from './taskMaps';
 import {
   copyNotification,
   copyReoccurence,
@@ -75,21 +78,24 @@ export type TaskEditPayload = Pick<TaskEditInput, 'ID' | 'title'> &
 export type CompletedTaskEditPayload = Omit<TaskEditInput, 'predictedTime' | 'parentID'> &
   Partial<Pick<TaskEditInput, 'predictedTime' | 'parentID'>>;
 
-type StatePatch = Partial<AppData>;
-
-const reminderSettingsOf = (state: AppState): ReminderSettings => ({
+const reminderSettingsOf = (state: AppData): ReminderSettings => ({
   repeatTaskReminders: state.repeatTaskReminders,
   repeatTaskReminderCount: state.repeatTaskReminderCount,
   taskRemindersSticky: state.taskRemindersSticky,
   allowSuperBoost: state.allowSuperBoost,
 });
 
+/** The user's reminder list after one operation, as `editNotificationHistory` would leave it. */
+function editHistory(draft: Draft, operation: string, payload: unknown): void {
+  lay(draft, { user: applyNotificationHistoryOp(draft.state.user, operation, payload) });
+}
+
+function startReminders(draft: Draft, request: TaskReminderRequest): void {
+  emit(draft, ...reminderStart(draft.state, request));
+}
+
 /** A new open task, with its template when it repeats, its history entry and its reminders. */
-export function createTaskRecord(
-  state: AppState,
-  input: NewTaskInput,
-  at = new Date(),
-): StatePatch {
+export function createTaskRecord(state: AppData, input: NewTaskInput, at = new Date()): Reduced {
   const category = input.category ?? MISC_CATEGORY;
   const categoryColour = requireCategoryColour(category);
   const funValue = input.funValue ?? 0;
@@ -133,43 +139,50 @@ export function createTaskRecord(
     subtasks: copySubtasks(input.subtasks),
   };
 
-  changeBadgeProp(state, 'tasksAddedTotal', 1);
-  reportTaskEvent('addTask', {
-    title: task.title,
-    description: task.description,
-    category,
-    funValue,
-    importanceValue,
-    urgencyValue,
-    notification: input.notification ?? notification,
-    CategoryNumber: task.CategoryNumber,
-    timeTaken: task.timeTaken,
-    subTaskList: input.subtasks,
-    colour,
-    ID,
-  });
+  const draft = draftOf(state);
+  count(draft, 'tasksAddedTotal', 1);
+  emit(
+    draft,
+    taskEvent('addTask', {
+      title: task.title,
+      description: task.description,
+      category,
+      funValue,
+      importanceValue,
+      urgencyValue,
+      notification: input.notification ?? notification,
+      CategoryNumber: task.CategoryNumber,
+      timeTaken: task.timeTaken,
+      subTaskList: input.subtasks,
+      colour,
+      ID,
+    }),
+  );
 
-  if (templateID !== null) state.addToTasksToRepeatList(templateOf(task, templateID));
-  if (hasDate(notification))
-    state.editNotificationHistory('addNotification', notificationEntryOf(task));
+  if (templateID !== null) {
+    lay(draft, {
+      TasksToRepeat: { ...state.TasksToRepeat, [templateID]: templateOf(task, templateID) },
+    });
+  }
+  if (hasDate(notification)) editHistory(draft, 'addNotification', notificationEntryOf(task));
 
   const fallback = reminderSettingsOf(state);
-  startTaskReminders(
-    state,
-    ID,
-    task.title,
-    input.subtasks,
+  startReminders(draft, {
+    taskID: ID,
+    title: task.title,
+    subtasks: input.subtasks,
     notification,
-    {
+    settings: {
       repeatTaskReminders: input.repeatTaskReminders ?? fallback.repeatTaskReminders,
       repeatTaskReminderCount: input.repeatTaskReminderCount ?? fallback.repeatTaskReminderCount,
       taskRemindersSticky: input.taskRemindersSticky ?? fallback.taskRemindersSticky,
       allowSuperBoost: fallback.allowSuperBoost,
     },
-    task.superNotify,
-  );
+    superNotify: task.superNotify,
+  });
 
-  return { Tasks: { ...state.Tasks, [ID]: task } };
+  lay(draft, { Tasks: { ...state.Tasks, [ID]: task } });
+  return finished(draft);
 }
 
 /** The fields an edit sets on an open or completed task or on a repeat template. */
@@ -191,9 +204,9 @@ export function editedTask<T extends Task>(
 }
 
 /** Rewrites an open task; a first repeat rule gives it a template; its reminders follow its date. */
-export function editTaskRecord(state: AppState, input: TaskEditInput, at = new Date()): StatePatch {
+export function editTaskRecord(state: AppData, input: TaskEditInput, at = new Date()): Reduced {
   const stored = ownEntry(state.Tasks, input.ID);
-  if (!stored) return state;
+  if (!stored) return unchanged();
   requireCategoryColour(input.category);
 
   const templateID =
@@ -206,41 +219,45 @@ export function editTaskRecord(state: AppState, input: TaskEditInput, at = new D
     now,
   );
 
-  changeBadgeProp(state, 'tasksEditedTotal', 1);
-  reportTaskEvent('taskEdited', editedEventPayload(input, input.subtasks));
+  const draft = draftOf(state);
+  count(draft, 'tasksEditedTotal', 1);
+  emit(draft, taskEvent('taskEdited', editedEventPayload(input, input.subtasks)));
 
-  if (templateID !== null) state.addToTasksToRepeatList(templateOf(task, templateID));
+  if (templateID !== null) {
+    lay(draft, {
+      TasksToRepeat: { ...state.TasksToRepeat, [templateID]: templateOf(task, templateID) },
+    });
+  }
   if (hasDate(task.notification)) {
-    state.editNotificationHistory('addNotification', notificationEntryOf(task));
+    editHistory(draft, 'addNotification', notificationEntryOf(task));
     // A shorter new series would leave the tail of the old one firing at the old times.
-    cancelTaskReminders(task.ID);
-    startTaskReminders(
-      state,
-      task.ID,
-      task.title,
-      input.subtasks,
-      task.notification,
-      reminderSettingsOf(state),
-      task.superNotify,
-    );
+    emit(draft, cancelReminders(task.ID));
+    startReminders(draft, {
+      taskID: task.ID,
+      title: task.title,
+      subtasks: input.subtasks,
+      notification: task.notification,
+      settings: reminderSettingsOf(state),
+      superNotify: task.superNotify,
+    });
   } else {
     // A cleared date ends what the old date promised.
-    state.editNotificationHistory('removeNotification', [task.ID]);
-    cancelTaskReminders(task.ID);
+    editHistory(draft, 'removeNotification', [task.ID]);
+    emit(draft, cancelReminders(task.ID));
   }
 
-  task.lastEdited = recordTime(at);
-  return { Tasks: { ...state.Tasks, [task.ID]: task } };
+  lay(draft, { Tasks: { ...state.Tasks, [task.ID]: { ...task, lastEdited: recordTime(at) } } });
+  return finished(draft);
 }
 
 /** Rewrites a completed task: no template, no history entry, no reminders. */
 export function editCompletedTaskRecord(
-  state: AppState,
+  state: AppData,
   input: TaskEditInput,
   at = new Date(),
-): StatePatch {
+): Reduced {
   const stored = ownEntry(state.TasksCompleted, input.ID);
-  if (!stored) return state;
+  if (!stored) return unchanged();
   requireCategoryColour(input.category);
 
   const now = recordTime(at);
@@ -251,39 +268,45 @@ export function editCompletedTaskRecord(
     now,
   );
 
-  changeBadgeProp(state, 'tasksEditedTotal', 1);
-  reportTaskEvent('taskEdited', editedEventPayload(input, input.subtasks));
+  const draft = draftOf(state);
+  count(draft, 'tasksEditedTotal', 1);
+  emit(draft, taskEvent('taskEdited', editedEventPayload(input, input.subtasks)));
 
-  task.lastEdited = recordTime(at);
-  return { TasksCompleted: { ...state.TasksCompleted, [task.ID]: task } };
+  lay(draft, {
+    TasksCompleted: {
+      ...state.TasksCompleted,
+      [task.ID]: { ...task, lastEdited: recordTime(at) },
+    },
+  });
+  return finished(draft);
 }
 
 /** Adds (or, with step -1, takes back) one completion of the task on the given weekday. */
-function countCompletion(state: AppState, task: Task, weekday: number, step: 1 | -1): void {
+function countCompletion(draft: Draft, task: Task, weekday: number, step: 1 | -1): void {
   const time = step * task.timeTaken;
   const categoryKey = 'category' + task.category;
   const day = weekdayFlags[weekday];
   const decrement = step === -1;
-  changeBadgeProp(state, categoryKey, step);
-  changeBadgeProp(state, categoryKey + 'TimeTaken', time);
-  countPriorityMatrix(state, 'Fun', task.funValue, decrement);
-  countPriorityMatrix(state, 'Importance', task.importanceValue, decrement);
-  countPriorityMatrix(state, 'Urgency', task.urgencyValue, decrement);
-  changeBadgeProp(state, 'tasksCompletedTotal', step);
-  changeBadgeProp(state, 'timeTakenTotal', time);
-  changeBadgeProp(state, day + 'Total', step);
-  changeBadgeProp(state, day + 'TimeTaken', time);
+  count(draft, categoryKey, step);
+  count(draft, categoryKey + 'TimeTaken', time);
+  countMatrix(draft, 'Fun', task.funValue, decrement);
+  countMatrix(draft, 'Importance', task.importanceValue, decrement);
+  countMatrix(draft, 'Urgency', task.urgencyValue, decrement);
+  count(draft, 'tasksCompletedTotal', step);
+  count(draft, 'timeTakenTotal', time);
+  count(draft, day + 'Total', step);
+  count(draft, day + 'TimeTaken', time);
 }
 
 /** Completes an open task: counters, confetti, its history entry and reminders end, it moves. */
 export function completeTaskRecord(
-  state: AppState,
+  state: AppData,
   ID: string,
   timeTaken: number,
   at = new Date(),
-): StatePatch {
+): Reduced {
   const stored = ownEntry(state.Tasks, ID);
-  if (!stored) return state;
+  if (!stored) return unchanged();
 
   // A missing duration would turn every time counter into nonsense.
   const seconds = Number.isFinite(timeTaken) ? timeTaken : 0;
@@ -294,21 +317,26 @@ export function completeTaskRecord(
     timeTaken: seconds,
   };
 
-  countCompletion(state, task, at.getDay(), 1);
-  reportTaskEvent('taskCompleted', {
-    task: ID,
-    timeTaken: seconds,
-    swipeTotalTaskLeft: task.swipedLeft,
-    swipeTotalTaskRight: task.swipedRight,
-    category: task.category,
-  });
+  const draft = draftOf(state);
+  countCompletion(draft, task, at.getDay(), 1);
+  emit(
+    draft,
+    taskEvent('taskCompleted', {
+      task: ID,
+      timeTaken: seconds,
+      swipeTotalTaskLeft: task.swipedLeft,
+      swipeTotalTaskRight: task.swipedRight,
+      category: task.category,
+    }),
+  );
 
-  state.setConfetti(true);
-  state.editNotificationHistory('removeNotification', [ID]);
-  state.addToCompletedList(task);
-  cancelTaskReminders(ID);
+  lay(draft, { confetti: true });
+  editHistory(draft, 'removeNotification', [ID]);
+  lay(draft, addCompletedTaskRecord(draft.state, task));
+  emit(draft, cancelReminders(ID));
 
-  return { Tasks: without(state.Tasks, ID) };
+  lay(draft, { Tasks: without(state.Tasks, ID) });
+  return finished(draft);
 }
 
 /** The local weekday of a record time; the fallback when the text names no instant. */
@@ -318,55 +346,63 @@ function weekdayOf(time: string | null, fallback: Date): number {
 }
 
 /** Reopens a completed task: its counters come back off, its history entry and reminders return. */
-export function uncompleteTaskRecord(state: AppState, ID: string, at = new Date()): StatePatch {
+export function uncompleteTaskRecord(state: AppData, ID: string, at = new Date()): Reduced {
   const stored = ownEntry(state.TasksCompleted, ID);
-  if (!stored) return state;
+  if (!stored) return unchanged();
 
   // Taken back from the day it was counted on.
   const weekday = weekdayOf(stored.timeCompleted, at);
   const task: Task = { ...stored, completed: false, timeCompleted: null };
 
-  countCompletion(state, task, weekday, -1);
-  reportTaskEvent('taskUncompleted', swipeTotals(task));
+  const draft = draftOf(state);
+  countCompletion(draft, task, weekday, -1);
+  emit(draft, taskEvent('taskUncompleted', swipeTotals(task)));
 
   if (hasDate(task.notification)) {
-    state.editNotificationHistory('addNotification', notificationEntryOf(task));
+    editHistory(draft, 'addNotification', notificationEntryOf(task));
   }
-  state.addToTaskList(task);
-  startTaskReminders(
-    state,
-    ID,
-    task.title,
-    task.subtasks,
-    task.notification,
-    reminderSettingsOf(state),
-    task.superNotify,
-  );
+  lay(draft, addOpenTaskRecord(draft.state, task));
+  startReminders(draft, {
+    taskID: ID,
+    title: task.title,
+    subtasks: task.subtasks,
+    notification: task.notification,
+    settings: reminderSettingsOf(state),
+    superNotify: task.superNotify,
+  });
 
-  return { TasksCompleted: without(state.TasksCompleted, ID) };
+  lay(draft, { TasksCompleted: without(state.TasksCompleted, ID) });
+  return finished(draft);
 }
 
 /** Flags an open task deleted and moves it; its template, if any, stays as it is. */
-export function deleteTaskRecord(state: AppState, ID: string, at = new Date()): StatePatch {
+export function deleteTaskRecord(state: AppData, ID: string, at = new Date()): Reduced {
   const stored = ownEntry(state.Tasks, ID);
-  if (!stored) return state;
+  if (!stored) return unchanged();
 
   const task: Task = { ...stored, deleted: true, timeDeleted: recordTime(at) };
 
-  changeBadgeProp(state, 'tasksDeletedTotal', 1);
-  reportTaskEvent('taskDeleted', swipeTotals(task));
+  const draft = draftOf(state);
+  count(draft, 'tasksDeletedTotal', 1);
+  emit(draft, taskEvent('taskDeleted', swipeTotals(task)));
 
-  state.editNotificationHistory('removeNotification', [ID]);
-  state.addToDeletedList(task);
-  cancelTaskReminders(ID);
+  editHistory(draft, 'removeNotification', [ID]);
+  lay(draft, addDeletedTaskRecord(draft.state, task));
+  emit(draft, cancelReminders(ID));
 
-  return { Tasks: without(state.Tasks, ID) };
+  lay(draft, { Tasks: without(state.Tasks, ID) });
+  return finished(draft);
 }
 
 /** Moves a completed task to the deleted ones, unchanged. */
-export function deleteCompletedTaskRecord(state: AppState, ID: string): StatePatch {
+export function deleteCompletedTaskRecord(state: AppData, ID: string): Reduced {
   const task = ownEntry(state.TasksCompleted, ID);
-  if (!task) return state;
-  state.addToDeletedList(task);
-  return { TasksCompleted: without(state.TasksCompleted, ID) };
+  if (!task) return unchanged();
+  return {
+    state: {
+      ...addDeletedTaskRecord(state, task),
+      TasksCompleted: without(state.TasksCompleted, ID),
+    },
+    effects: [],
+  };
 }

@@ -6,6 +6,7 @@ import {
   scheduleTaskReminder,
 } from '../../services/notifications';
 import type { SubTask, TaskNotification } from '../task';
+import type { Effect } from '../effects';
 import type { AppData } from '../types';
 import { liveReminderEmail } from '../liveState';
 
@@ -32,6 +33,31 @@ export interface ReminderSettings {
 
 type NotificationSwitch = Pick<AppData, 'allowNotifications'>;
 
+/** One task's reminder series, as an effect names it. */
+export interface TaskReminderRequest {
+  taskID: string;
+  title: string;
+  subtasks: Record<string, SubTask> | null | undefined;
+  notification: TaskNotification;
+  settings: ReminderSettings;
+  superNotify: boolean;
+}
+
+export function scheduleTaskReminders(request: TaskReminderRequest, requestEmail = true): void {
+  const { settings } = request;
+  scheduleTaskReminder(
+    request.taskID,
+    request.title,
+    buildSubtaskReminderText(request.subtasks),
+    request.notification,
+    settings.repeatTaskReminders,
+    settings.repeatTaskReminderCount,
+    settings.taskRemindersSticky,
+    request.superNotify && settings.allowSuperBoost !== false,
+    requestEmail ? liveReminderEmail : null,
+  );
+}
+
 /** The reminder series of one task, unless the person switched notifications off. */
 export function startTaskReminders(
   state: NotificationSwitch,
@@ -44,22 +70,19 @@ export function startTaskReminders(
   requestEmail = true,
 ): void {
   if (state.allowNotifications === false) return;
-  scheduleTaskReminder(
-    taskID,
-    title,
-    buildSubtaskReminderText(subtasks),
-    notification,
-    settings.repeatTaskReminders,
-    settings.repeatTaskReminderCount,
-    settings.taskRemindersSticky,
-    superNotify && settings.allowSuperBoost !== false,
-    requestEmail ? liveReminderEmail : null,
+  scheduleTaskReminders(
+    { taskID, title, subtasks, notification, settings, superNotify },
+    requestEmail,
   );
 }
 
+/** The effect that starts a task's reminders; none while notifications are switched off. */
+export function reminderStart(state: NotificationSwitch, request: TaskReminderRequest): Effect[] {
+  return state.allowNotifications === false ? [] : [{ kind: 'startTaskReminders', request }];
+}
+
 /** The one-off nudge for a card that keeps being swiped past. */
-export function raiseStrugglingNudge(state: NotificationSwitch, title: string): void {
-  if (state.allowNotifications === false) return;
+export function raiseStrugglingNudge(title: string): void {
   scheduleNotification(
     STRUGGLING_NUDGE_ID,
     'Struggling with this task?',

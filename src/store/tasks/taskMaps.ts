@@ -1,5 +1,5 @@
 import type { RepeatTemplate, Task } from '../task';
-import type { AppData, AppState } from '../types';
+import type { AppData } from '../types';
 import { ownEntry, without } from './taskRecord';
 
 type StatePatch = Partial<AppData>;
@@ -9,52 +9,53 @@ type StatePatch = Partial<AppData>;
  * (ticked or reopened after the next one was made) leaves the template alone: it would
  * otherwise make a second open copy, or stop the repeat.
  */
-function markParent(state: AppState, task: Task): void {
-  if (task.parentID === null || task.parentID === undefined) return;
+function markParent(state: AppData, task: Task): StatePatch {
+  if (task.parentID === null || task.parentID === undefined) return {};
   const template = ownEntry(state.TasksToRepeat, task.parentID);
-  if (template?.childID !== task.ID) return;
-  state.updateParentLastCompleted(task.parentID, task.timeCompleted);
+  if (template?.childID !== task.ID) return {};
+  return setTemplateLastCompletedRecord(state, task.parentID, task.timeCompleted);
 }
 
-export function addOpenTaskRecord(state: AppState, task: Task): StatePatch {
-  markParent(state, task);
-  return { Tasks: { ...state.Tasks, [task.ID]: task } };
+export function addOpenTaskRecord(state: AppData, task: Task): StatePatch {
+  return { ...markParent(state, task), Tasks: { ...state.Tasks, [task.ID]: task } };
 }
 
-export function addCompletedTaskRecord(state: AppState, task: Task): StatePatch {
-  markParent(state, task);
-  return { TasksCompleted: { ...state.TasksCompleted, [task.ID]: task } };
+export function addCompletedTaskRecord(state: AppData, task: Task): StatePatch {
+  return {
+    ...markParent(state, task),
+    TasksCompleted: { ...state.TasksCompleted, [task.ID]: task },
+  };
 }
 
-export function addDeletedTaskRecord(state: AppState, task: Task): StatePatch {
+export function addDeletedTaskRecord(state: AppData, task: Task): StatePatch {
   return { TasksDeleted: { ...state.TasksDeleted, [task.ID]: task } };
 }
 
-export function addTemplateRecord(state: AppState, template: RepeatTemplate): StatePatch {
+export function addTemplateRecord(state: AppData, template: RepeatTemplate): StatePatch {
   return { TasksToRepeat: { ...state.TasksToRepeat, [template.ID]: template } };
 }
 
-export function removeTemplateRecord(state: AppState, ID: string): StatePatch {
-  if (!Object.hasOwn(state.TasksToRepeat, ID)) return state;
+export function removeTemplateRecord(state: AppData, ID: string): StatePatch {
+  if (!Object.hasOwn(state.TasksToRepeat, ID)) return {};
   return { TasksToRepeat: without(state.TasksToRepeat, ID) };
 }
 
 function editTemplate(
-  state: AppState,
+  state: AppData,
   ID: string,
   change: Pick<RepeatTemplate, 'childLastCompleted'> & Partial<Pick<RepeatTemplate, 'childID'>>,
 ): StatePatch {
   const template = ownEntry(state.TasksToRepeat, ID);
-  if (!template) return state;
+  if (!template) return {};
   return { TasksToRepeat: { ...state.TasksToRepeat, [ID]: { ...template, ...change } } };
 }
 
-export function setTemplateChildRecord(state: AppState, ID: string, childID: string): StatePatch {
+export function setTemplateChildRecord(state: AppData, ID: string, childID: string): StatePatch {
   return editTemplate(state, ID, { childID, childLastCompleted: null });
 }
 
 export function setTemplateLastCompletedRecord(
-  state: AppState,
+  state: AppData,
   ID: string,
   time: string | null,
 ): StatePatch {

@@ -373,7 +373,7 @@ describe('completeTask and uncompleteTask', () => {
     expect(reminderIds()).toEqual([notificationIdFromId(ID)]);
   });
 
-  it('applies the nested actions first, then its own update, then updateLists, then writes once', async () => {
+  it('applies its new state in one update, then updateLists, then writes once', async () => {
     const ID = work();
     const seen: string[] = [];
     const unsubscribe = store.subscribe((next, previous) => {
@@ -388,9 +388,8 @@ describe('completeTask and uncompleteTask', () => {
     state().completeTask(ID, 120);
     unsubscribe();
 
-    // setConfetti (with the counters the reducer changed, as a new user record), the history
-    // entry removed, addToCompletedList, the move, updateLists.
-    expect(seen).toEqual(['confetti+user', 'user', 'TasksCompleted', 'Tasks', 'user']);
+    // Confetti, counters and history entry, both maps at once; then updateLists.
+    expect(seen).toEqual(['confetti+user+TasksCompleted+Tasks', 'user']);
     expect(writes()).toHaveLength(0);
     await storageWrite();
     expect(writes()).toHaveLength(1);
