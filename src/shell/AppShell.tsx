@@ -201,12 +201,10 @@ export function AppShell() {
       </IonReactRouter>
       {editorMounted && (
         <screens.AddTaskModal
-          editing={false}
+          mode="new"
           isOpen={addTaskOpen}
           opener={setAddTaskOpen}
           routine={false}
-          isCompletedList={false}
-          isRepeatingList={false}
         />
       )}
       <GlobalSheets />

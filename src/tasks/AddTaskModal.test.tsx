@@ -5,6 +5,7 @@ import { defaultState, useStore } from '../store';
 import type { RepeatTemplate, Task } from '../store/task';
 import { AddTaskModal, type AddTaskModalProps } from './AddTaskModal';
 import { newSubTask, SUBTASK_LIMIT_MESSAGE } from './editor/subTasks';
+import { CATEGORY_REFUSED_MESSAGE, SAVE_FAILED_MESSAGE } from './editor/useTaskEditor';
 
 const device = vi.hoisted(() => ({ shareText: vi.fn(() => Promise.resolve(false)) }));
 vi.mock('../services/device', async (importOriginal) => ({
@@ -26,10 +27,8 @@ function Editor(props: Partial<AddTaskModalProps> & { onOpener?: (open: boolean)
     <>
       <button onClick={() => setOpen(true)}>reopen</button>
       <AddTaskModal
-        editing={false}
+        mode="new"
         routine={false}
-        isCompletedList={false}
-        isRepeatingList={false}
         {...props}
         isOpen={open}
         opener={(next) => {
@@ -273,10 +272,10 @@ describe('saving a new task', () => {
 
 describe('saving an edit', () => {
   it.each([
-    [{}, 'editTask'],
-    [{ isCompletedList: true }, 'editCompletedTask'],
-    [{ isRepeatingList: true }, 'editRepeatingTask'],
-  ] as const)('%o saves through %s alone', async (flags, action) => {
+    ['open', 'editTask'],
+    ['completed', 'editCompletedTask'],
+    ['repeating', 'editRepeatingTask'],
+  ] as const)('a task of the %s list saves through %s alone', async (mode, action) => {
     const actions = {
       addTask: vi.fn(),
       editTask: vi.fn(),
@@ -285,7 +284,7 @@ describe('saving an edit', () => {
     };
     useStore.setState(actions);
     const task = storedTask({ parentID: 'parent-1' });
-    render(<Editor editing passedTask={task} {...flags} />);
+    render(<Editor mode={mode} passedTask={task} />);
     await waitFor(async () =>
       expect((await field('.taskNameField textarea')).value).toBe('Report'),
     );
@@ -321,7 +320,7 @@ describe('saving an edit', () => {
 
   it("keeps the live copy's repeat locked, also through Reset", async () => {
     render(
-      <Editor editing passedTask={storedTask({ parentID: 'parent-1', reoccurence: 'week' })} />,
+      <Editor mode="open" passedTask={storedTask({ parentID: 'parent-1', reoccurence: 'week' })} />,
     );
     await field('.taskNameField textarea');
     await openWhenSheet();
@@ -352,7 +351,7 @@ describe('the sub-task cap', () => {
   it('adds up to the cap, then says so and adds no more rows', { timeout: 60000 }, async () => {
     // A hundred rows of the UI kit take a while to draw here.
     const slow = { timeout: 15000 };
-    render(<Editor editing passedTask={storedTask({ subtasks: full() })} />);
+    render(<Editor mode="open" passedTask={storedTask({ subtasks: full() })} />);
     await waitFor(() => expect(screen.getAllByTestId('subtask-row')).toHaveLength(99), slow);
     fireEvent.click(screen.getByText('+ Add more'));
     await waitFor(() => expect(screen.getAllByTestId('subtask-row')).toHaveLength(100), slow);
@@ -440,7 +439,7 @@ describe('the AI fill', () => {
       for (const fn of Object.values(ai)) fn.mockImplementation(pending);
       useStore.setState({ editTask: vi.fn(), deleteTask: vi.fn() });
       const opener = vi.fn();
-      render(<Editor editing passedTask={storedTask()} onOpener={opener} />);
+      render(<Editor mode="open" passedTask={storedTask()} onOpener={opener} />);
       await field('.taskNameField textarea');
       fireEvent.click((await editor()).getByTestId('ai-button'));
       const spinning = (scope: { getByTestId: typeof screen.getByTestId }) =>
@@ -542,7 +541,7 @@ describe('sharing', () => {
 
   it('offers no completion for a completed task', async () => {
     device.shareText.mockResolvedValue(true);
-    render(<Editor editing isCompletedList passedTask={storedTask({ completed: true }) as Task} />);
+    render(<Editor mode="completed" passedTask={storedTask({ completed: true }) as Task} />);
     await field('.taskNameField textarea');
     fireEvent.click(screen.getByTestId('share-button'));
     await waitFor(() => expect(device.shareText).toHaveBeenCalled());
@@ -553,12 +552,12 @@ describe('sharing', () => {
 
 describe('deleting from the editor', () => {
   it.each([
-    [{}, 'deleteTask'],
-    [{ isCompletedList: true }, 'deleteFromCompletedList'],
-    [{ isRepeatingList: true }, 'deleteFromTasksToRepeatList'],
+    ['open', 'deleteTask'],
+    ['completed', 'deleteFromCompletedList'],
+    ['repeating', 'deleteFromTasksToRepeatList'],
   ] as const)(
-    '%o deletes through %s and closes the editor without a reset',
-    async (flags, action) => {
+    'a task of the %s list deletes through %s and closes the editor without a reset',
+    async (mode, action) => {
       const actions = {
         deleteTask: vi.fn(),
         deleteFromCompletedList: vi.fn(),
@@ -566,7 +565,7 @@ describe('deleting from the editor', () => {
       };
       useStore.setState(actions);
       const opener = vi.fn();
-      render(<Editor editing passedTask={storedTask()} onOpener={opener} {...flags} />);
+      render(<Editor mode={mode} passedTask={storedTask()} onOpener={opener} />);
       await field('.taskNameField textarea');
       fireEvent.click((await editor()).getByTestId('delete-button'));
       const dialog = await shownOverlay('Delete');
@@ -585,7 +584,7 @@ describe('closing and the category', () => {
     const editTask = vi.fn();
     useStore.setState({ editTask });
     const opener = vi.fn();
-    render(<Editor editing passedTask={storedTask()} onOpener={opener} />);
+    render(<Editor mode="open" passedTask={storedTask()} onOpener={opener} />);
     await typeName('Changed');
     fireEvent.click((await editor()).getByTestId('close-button'));
     await waitFor(() => expect(opener).toHaveBeenCalledWith(false));
@@ -596,7 +595,7 @@ describe('closing and the category', () => {
   it('unticking the chosen category saves "Misc" with 11', async () => {
     const editTask = vi.fn();
     useStore.setState({ editTask });
-    render(<Editor editing passedTask={storedTask()} />);
+    render(<Editor mode="open" passedTask={storedTask()} />);
     await field('.taskNameField textarea');
     fireEvent.click(screen.getByTestId('category-row-open'));
     const sheet = await shownOverlay('Pick a Category');
@@ -605,5 +604,40 @@ describe('closing and the category', () => {
     fireEvent.click((await editor()).getByText('Save Task'));
     await waitFor(() => expect(editTask).toHaveBeenCalled());
     expect(editTask.mock.calls[0][0]).toMatchObject({ category: 'Misc', CategoryNumber: 11 });
+  });
+});
+
+describe('a refused save', () => {
+  it('is shown with the editor left open and the name as typed', async () => {
+    const editTask = vi.fn();
+    useStore.setState({ editTask });
+    const opener = vi.fn();
+    // A category the table no longer holds, as a synced record from an older version can carry.
+    render(
+      <Editor mode="open" passedTask={storedTask({ category: 'Chores' })} onOpener={opener} />,
+    );
+    await typeName('Kept');
+    fireEvent.click((await editor()).getByText('Save Task'));
+    expect(await screen.findByText(CATEGORY_REFUSED_MESSAGE)).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(opener).not.toHaveBeenCalled();
+    expect(editTask).not.toHaveBeenCalled();
+    expect((await field('.taskNameField textarea')).value).toBe('Kept');
+  });
+
+  it('by the store after the editor closed brings the editor back as typed', async () => {
+    const addTask = vi.fn(() => {
+      throw new Error('refused');
+    });
+    useStore.setState({ addTask });
+    const opener = vi.fn();
+    render(<Editor onOpener={opener} />);
+    await typeName('Kept too');
+    fireEvent.click((await editor()).getByText('Create task'));
+    expect(await screen.findByText(SAVE_FAILED_MESSAGE)).toBeInTheDocument();
+    expect(opener.mock.calls).toEqual([[false], [true]]);
+    await waitFor(async () =>
+      expect((await field('.taskNameField textarea')).value).toBe('Kept too'),
+    );
   });
 });

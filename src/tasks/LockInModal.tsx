@@ -312,13 +312,7 @@ export function LockInModal({ task, subTasksList, isOpen, opener }: LockInModalP
           </IonButton>
         </div>
       </IonModal>
-      <DeleteTaskModal
-        task={task}
-        isOpen={deleteOpen}
-        openerDelete={openerDelete}
-        isCompletedList={false}
-        isRepeatList={false}
-      />
+      <DeleteTaskModal task={task} isOpen={deleteOpen} openerDelete={openerDelete} mode="open" />
     </IonModal>
   );
 }

@@ -137,13 +137,11 @@ export function TaskCard({ task, subTasksList }: TaskCardProps) {
       {editorMounted && (
         <Suspense fallback={null}>
           <AddTaskModal
+            mode="open"
             passedTask={task}
-            editing
             isOpen={editorOpen}
             opener={setEditorOpen}
             routine={false}
-            isCompletedList={false}
-            isRepeatingList={false}
           />
         </Suspense>
       )}

@@ -20,6 +20,7 @@ import { beginCompletion, endCompletion, isCompletionPending } from './completio
 import { DeleteTaskModal } from './editor/DeleteTaskModal';
 import { describeRepeat } from './editor/describeRepeat';
 import { formatTaskDate } from './editor/taskDates';
+import { editorModeOf, type EditorMode } from './editor/taskForm';
 import { taskCompleteAnimation } from './taskCompleteAnimation';
 import { formatTimeTaken } from './timeTaken';
 import './tasks.css';
@@ -38,7 +39,7 @@ const TICK_DELAY_MS = 100;
 const COMPLETE_DELAY_MS = 1000;
 export const COMPLETE_MARK = 'task-row-complete';
 
-type DeleteKind = 'open' | 'completed' | 'repeat';
+type DeleteKind = Exclude<EditorMode, 'new'>;
 
 function hasOpenSubtask(task: Task): boolean {
   return Object.values(task.subtasks ?? {}).some((s) => !s.completed && !s.deleted);
@@ -119,7 +120,7 @@ function TaskListItemRow({
   };
 
   const openDelete = () => {
-    setDeleteKind(isTemplateRow ? 'repeat' : isCompletedRow ? 'completed' : 'open');
+    setDeleteKind(isTemplateRow ? 'repeating' : isCompletedRow ? 'completed' : 'open');
     setDeleteMounted(true);
     setDeleteOpen(true);
     void sliding.current?.close();
@@ -232,13 +233,11 @@ function TaskListItemRow({
       {editorMounted && (
         <Suspense fallback={null}>
           <AddTaskModal
+            mode={editorModeOf(true, isCompletedRow, repeatFilter)}
             passedTask={task}
-            editing
             isOpen={editorOpen}
             opener={setEditorOpen}
             routine={false}
-            isCompletedList={isCompletedRow}
-            isRepeatingList={repeatFilter}
           />
         </Suspense>
       )}
@@ -247,8 +246,7 @@ function TaskListItemRow({
           task={task}
           isOpen={deleteOpen}
           openerDelete={(open) => setDeleteOpen(open)}
-          isCompletedList={deleteKind === 'completed'}
-          isRepeatList={deleteKind === 'repeat'}
+          mode={deleteKind}
         />
       )}
     </div>

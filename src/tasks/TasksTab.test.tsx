@@ -18,10 +18,10 @@ function emit(element: Element, value: string) {
 }
 
 /** The lists view, on a list segment. */
-async function showLists(segment = '1') {
-  emit(document.querySelector('ion-segment.viewSwitch')!, '2');
+async function showLists(segment: 'all' | 'scheduled' | 'routines' = 'all') {
+  emit(document.querySelector('ion-segment.viewSwitch')!, 'list');
   await screen.findByText('All tasks');
-  if (segment !== '1') emit(document.querySelector('ion-segment.listSegment')!, segment);
+  if (segment !== 'all') emit(document.querySelector('ion-segment.listSegment')!, segment);
 }
 
 function startTab(change: Partial<AppData>) {
@@ -93,7 +93,7 @@ describe('the lists view', () => {
     resetStore({ Tasks: { d: dated } });
     useStore.setState((s) => ({ user: { ...s.user, filterCategory: filterOn({ Note: 'Note' }) } }));
     render(<TasksTab />);
-    await showLists('2');
+    await showLists('scheduled');
     await screen.findByText('Dated tasks');
     expect(rows('dated-list')).toBe(0);
     // The one "No tasks to show" is the empty repeating list's.
@@ -107,7 +107,7 @@ describe('the lists view', () => {
       childLastCompleted: null,
     };
     startTab({ TasksToRepeat: { t: template } });
-    await showLists('2');
+    await showLists('scheduled');
     const list = await screen.findByTestId('repeat-list');
     expect(within(list).getByText('Water plants')).toBeInTheDocument();
     expect(within(list).getByText('Weekly')).toBeInTheDocument();
@@ -115,7 +115,7 @@ describe('the lists view', () => {
 
   it('"Routines" opens the coming-soon sheet; "I\'m interested!" records it with a toast', async () => {
     startTab({});
-    await showLists('3');
+    await showLists('routines');
     fireEvent.click(await screen.findByText("I'm interested!"));
     expect(useStore.getState().user.interestedInRoutines).toBe(true);
     expect(currentToasts().map((t) => [t.text, t.icon, t.id])).toContainEqual([

@@ -40,9 +40,13 @@ import { TaskListItem } from './TaskListItem';
 import { useShownPath } from './useShownPath';
 import './tasks.css';
 
-type View = '1' | '2';
+/** The Tasks tab shows the card deck or the lists. */
+type View = 'cards' | 'list';
 const HOME_PATH = '/Tab-Home';
-type Segment = '1' | '2' | '3';
+/** The lists' segments. */
+type Segment = 'all' | 'scheduled' | 'routines';
+const segmentOf = (value: unknown): Segment =>
+  value === 'scheduled' || value === 'routines' ? value : 'all';
 
 function RoutineGroups() {
   const routines = useStore((s) => s.Routines);
@@ -81,8 +85,8 @@ export function TasksTab() {
   // The deck's redraw follows the stack's rebuilds.
   useStore((s) => s.user.cardStack);
 
-  const [view, setView] = useState<View>('1');
-  const [segment, setSegment] = useState<Segment>('1');
+  const [view, setView] = useState<View>('cards');
+  const [segment, setSegment] = useState<Segment>('all');
   const [skeleton, setSkeleton] = useState(true);
   const [addOpen, setAddOpen] = useState(false);
   const [addMounted, setAddMounted] = useState(false);
@@ -92,7 +96,7 @@ export function TasksTab() {
   // A view change (and the first drawing) shows a skeleton for a moment and resets the list.
   const showView = (next: View) => {
     setView(next);
-    setSegment('1');
+    setSegment('all');
     setSkeleton(true);
   };
   useEffect(() => {
@@ -107,7 +111,7 @@ export function TasksTab() {
   const [wasShown, setWasShown] = useState(false);
   if (shown !== wasShown) {
     setWasShown(shown);
-    if (shown && view !== '1') showView('1');
+    if (shown && view !== 'cards') showView('cards');
   }
   useEffect(() => {
     if (shown) paintPageEnter();
@@ -130,7 +134,7 @@ export function TasksTab() {
   const chooseSegment = (next: Segment) => {
     if (next === segment) return;
     setSegment(next);
-    if (next === '3') setRoutinesOpen(true);
+    if (next === 'routines') setRoutinesOpen(true);
   };
   const openBell = () => {
     useStore.getState().setNotificationHistoryModalOpen(false);
@@ -146,14 +150,14 @@ export function TasksTab() {
             className="viewSwitch"
             value={view}
             onIonChange={(e) => {
-              const next = e.detail.value === '2' ? '2' : '1';
+              const next = e.detail.value === 'list' ? 'list' : 'cards';
               if (next !== view) showView(next);
             }}
           >
-            <IonSegmentButton value="1" aria-label="Cards" data-testid="view-cards">
+            <IonSegmentButton value="cards" aria-label="Cards" data-testid="view-cards">
               <IonIcon aria-hidden="true" icon={albums} />
             </IonSegmentButton>
-            <IonSegmentButton value="2" aria-label="List" data-testid="view-list">
+            <IonSegmentButton value="list" aria-label="List" data-testid="view-list">
               <IonIcon aria-hidden="true" icon={list} />
             </IonSegmentButton>
           </IonSegment>
@@ -179,7 +183,7 @@ export function TasksTab() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="tasksContent">
-        {view === '1' ? (
+        {view === 'cards' ? (
           skeleton ? (
             <div className="deckSkeleton" data-testid="deck-skeleton" />
           ) : (
@@ -190,15 +194,15 @@ export function TasksTab() {
             <IonSegment
               className="listSegment"
               value={segment}
-              onIonChange={(e) => chooseSegment((e.detail.value as Segment | undefined) ?? '1')}
+              onIonChange={(e) => chooseSegment(segmentOf(e.detail.value))}
             >
-              <IonSegmentButton value="1">
+              <IonSegmentButton value="all">
                 <IonLabel>All tasks</IonLabel>
               </IonSegmentButton>
-              <IonSegmentButton value="2">
+              <IonSegmentButton value="scheduled">
                 <IonLabel>Scheduled</IonLabel>
               </IonSegmentButton>
-              <IonSegmentButton value="3">
+              <IonSegmentButton value="routines">
                 <IonLabel>Routines</IonLabel>
               </IonSegmentButton>
             </IonSegment>
@@ -213,7 +217,7 @@ export function TasksTab() {
               </span>
               <IonIcon aria-hidden="true" icon={albums} />
             </div>
-            {segment === '1' && (
+            {segment === 'all' && (
               <>
                 <IonList className="taskList" data-testid="open-list">
                   {visible.map((ID) => {
@@ -268,7 +272,7 @@ export function TasksTab() {
                 </div>
               </>
             )}
-            {segment === '2' && (
+            {segment === 'scheduled' && (
               <>
                 <h3 className="listHeading">Dated tasks</h3>
                 {anyDated ? (
@@ -307,7 +311,7 @@ export function TasksTab() {
                 )}
               </>
             )}
-            {segment === '3' && (
+            {segment === 'routines' && (
               <>
                 <RoutineGroups />
                 <FeatureInterestSheet
@@ -323,14 +327,7 @@ export function TasksTab() {
         )}
         {addMounted && (
           <Suspense fallback={null}>
-            <AddTaskModal
-              editing={false}
-              isOpen={addOpen}
-              opener={setAddOpen}
-              routine={false}
-              isCompletedList={false}
-              isRepeatingList={false}
-            />
+            <AddTaskModal mode="new" isOpen={addOpen} opener={setAddOpen} routine={false} />
           </Suspense>
         )}
       </IonContent>

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { IonAlert } from '@ionic/react';
 import { useStore } from '../../store';
 import type { RepeatTemplate, Task } from '../../store/task';
+import type { EditorMode } from './taskForm';
 import { logger } from '../../services/log';
 
 const log = logger('task editor');
@@ -11,26 +12,20 @@ export interface DeleteTaskModalProps {
   isOpen: boolean;
   /** Closed without deleting: (false); after deleting: (false, true). */
   openerDelete: (open: boolean, closeParent?: boolean) => void;
-  isCompletedList: boolean;
-  isRepeatList: boolean;
+  /** The list the task comes from. */
+  mode: EditorMode;
 }
 
 /** Asks before deleting a task, a completed task or a repeat template. */
-export function DeleteTaskModal({
-  task,
-  isOpen,
-  openerDelete,
-  isCompletedList,
-  isRepeatList,
-}: DeleteTaskModalProps) {
+export function DeleteTaskModal({ task, isOpen, openerDelete, mode }: DeleteTaskModalProps) {
   const deleted = useRef(false);
   const remove = () => {
     if (!task || deleted.current) return;
     deleted.current = true;
     const store = useStore.getState();
     try {
-      if (isCompletedList) store.deleteFromCompletedList(task.ID);
-      else if (isRepeatList) store.deleteFromTasksToRepeatList(task.ID);
+      if (mode === 'completed') store.deleteFromCompletedList(task.ID);
+      else if (mode === 'repeating') store.deleteFromTasksToRepeatList(task.ID);
       else store.deleteTask(task.ID);
     } catch (error) {
       log.error('delete failed', error);
@@ -40,9 +35,9 @@ export function DeleteTaskModal({
   return (
     <IonAlert
       isOpen={isOpen}
-      header={isRepeatList ? 'Delete repeating task?' : 'Delete task?'}
+      header={mode === 'repeating' ? 'Delete repeating task?' : 'Delete task?'}
       message={
-        isRepeatList
+        mode === 'repeating'
           ? 'Future copies of this task will no longer be made.'
           : 'This task will be moved to your deleted tasks.'
       }
