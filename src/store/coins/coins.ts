@@ -1,8 +1,8 @@
-import { logAnalyticsEvent } from '../../services/analytics';
 import type { BadgeCounterValue, BadgeData } from '../badges/types';
+import { analytics, type Reduced } from '../effects';
 import { stampUser } from '../stamp';
 import type { CoinEntitlements, UserProfile } from '../types';
-import { changeBadgeProp, emptyBadgeData } from './changeBadgeProp';
+import { emptyBadgeData, withBadgeCounter } from './changeBadgeProp';
 import { pushCoinHistoryEntry } from './coinHistory';
 import { logger } from '../../services/log';
 
@@ -42,19 +42,26 @@ function checkedAmount(action: string, amount: unknown): number | null {
   return value;
 }
 
+const unchangedUser = (): Reduced => ({ state: {}, effects: [] });
+
 /** Reducer of `incCoins`: credits the amount, counts it in `coins` and records it. */
 export function addCoins(
   state: WithUser,
   amount: unknown,
   ...[title = null, icon = null, taskTime = 0, id = null]: CoinDetails
-): UserProfile {
+): Reduced {
   const value = checkedAmount('incCoins', amount);
-  if (value === null) return state.user;
-  const user = { ...state.user, coins: balanceOf(state.user) + value };
-  changeBadgeProp({ ...state, user }, 'coins', value);
-  logAnalyticsEvent('coinsUpdate', { increment: value, total: user.coins });
-  user.coinHistory = pushCoinHistoryEntry(user.coinHistory, value, title, icon, taskTime, id);
-  return stampUser(user);
+  if (value === null) return unchangedUser();
+  const total = balanceOf(state.user) + value;
+  const counted = withBadgeCounter({ ...state.user, coins: total }, 'coins', value);
+  const user = {
+    ...counted.user,
+    coinHistory: pushCoinHistoryEntry(state.user.coinHistory, value, title, icon, taskTime, id),
+  };
+  return {
+    state: { user: stampUser(user) },
+    effects: [...counted.effects, analytics('coinsUpdate', { increment: value, total })],
+  };
 }
 
 /** Reducer of `decCoins`: debits the amount (never below 0) and records the full debit. */
@@ -62,24 +69,32 @@ export function removeCoins(
   state: WithUser,
   amount: unknown,
   ...[title = null, icon = null, taskTime = 0, id = null]: CoinDetails
-): UserProfile {
+): Reduced {
   const value = checkedAmount('decCoins', amount);
-  if (value === null) return state.user;
+  if (value === null) return unchangedUser();
   // The `coins` counter counts coins credited, so a debit leaves it alone.
-  const user = { ...state.user, coins: Math.max(0, balanceOf(state.user) - value) };
-  logAnalyticsEvent('coinsUpdate', { decrement: value, total: user.coins });
-  user.coinHistory = pushCoinHistoryEntry(user.coinHistory, -value, title, icon, taskTime, id);
-  return stampUser(user);
+  const total = Math.max(0, balanceOf(state.user) - value);
+  const user = {
+    ...state.user,
+    coins: total,
+    coinHistory: pushCoinHistoryEntry(state.user.coinHistory, -value, title, icon, taskTime, id),
+  };
+  return {
+    state: { user: stampUser(user) },
+    effects: [analytics('coinsUpdate', { decrement: value, total })],
+  };
 }
 
 /** Reducer of `setCoins`: balance and `coins` counter become the total; no history entry. */
-export function setCoinsTotal(state: WithUser, total: unknown): UserProfile {
+export function setCoinsTotal(state: WithUser, total: unknown): Reduced {
   const value = checkedAmount('setCoins', total);
-  if (value === null) return state.user;
-  const user = { ...state.user };
-  logAnalyticsEvent('coinsUpdate', { previousTotal: balanceOf(state.user), newTotal: value });
-  changeBadgeProp({ ...state, user }, 'coins', value, true);
-  return { ...stampUser(user), coins: value };
+  if (value === null) return unchangedUser();
+  const event = analytics('coinsUpdate', { previousTotal: balanceOf(state.user), newTotal: value });
+  const counted = withBadgeCounter(state.user, 'coins', value, true);
+  return {
+    state: { user: { ...stampUser(counted.user), coins: value } },
+    effects: [event, ...counted.effects],
+  };
 }
 
 const defaultEntitlements = (): CoinEntitlements => ({
@@ -93,17 +108,18 @@ const defaultEntitlements = (): CoinEntitlements => ({
  * list when the record lacks it. An id the section already holds changes nothing: owning an
  * item twice would count and report a purchase that bought nothing.
  */
-export function addCoinEntitlementRecord(state: WithUser, type: string, id: string): UserProfile {
+export function addCoinEntitlementRecord(state: WithUser, type: string, id: string): Reduced {
   const owned =
     (state.user.coinsEntitlements as CoinEntitlements | undefined) ?? defaultEntitlements();
   const stored = owned[type] as unknown;
   const list = Array.isArray(stored) ? (stored as string[]) : [];
-  if (list.includes(id)) return state.user;
+  if (list.includes(id)) return unchangedUser();
   const user = { ...state.user, coinsEntitlements: { ...owned, [type]: [...list, id] } };
-  const stamped = stampUser(user);
-  logAnalyticsEvent('newEntitlement', { type, id });
-  changeBadgeProp({ ...state, user: stamped }, 'coinEntitlementsTotal', 1);
-  return stamped;
+  const counted = withBadgeCounter(stampUser(user), 'coinEntitlementsTotal', 1);
+  return {
+    state: { user: counted.user },
+    effects: [analytics('newEntitlement', { type, id }), ...counted.effects],
+  };
 }
 
 /** Reducer of `addToRedeemedTrophies`: the rule id first in the list; no stamp. */
@@ -112,19 +128,22 @@ export function addRedeemedTrophy(state: WithUser, id: string): UserProfile {
   return { ...state.user, redeemedTrophies: [id, ...redeemed] };
 }
 
-/** Reducer of `editBadgeProp`: the whole state copy is the update. */
-export function editBadgePropReducer<S extends WithUser>(
-  state: S,
+/** Reducer of `editBadgeProp`: one counter changed by the counter rule. */
+export function editBadgePropReducer(
+  state: WithUser,
   key: string,
   value: BadgeCounterValue,
-): S {
-  return changeBadgeProp(state, key, value);
+): Reduced {
+  const { user, effects } = withBadgeCounter(state.user, key, value);
+  return { state: { user }, effects };
 }
 
 /** Reducer of `resetBadgeData`: counters, earned badges and periods emptied; coins untouched. */
-export function resetBadgeDataReducer<S extends WithUser>(state: S, now: Date = new Date()): S {
-  logAnalyticsEvent('badgeDataReset', { time: now.toLocaleString() });
-  return { ...state, user: { ...state.user, badgesData: emptyBadgeData() } };
+export function resetBadgeDataReducer(state: WithUser, now: Date = new Date()): Reduced {
+  return {
+    state: { user: { ...state.user, badgesData: emptyBadgeData() } },
+    effects: [analytics('badgeDataReset', { time: now.toLocaleString() })],
+  };
 }
 
 /** Reducer of `setBadgesData`: the engine's record replaces the stored one; no stamp. */

@@ -9,6 +9,9 @@ import {
   setBadgesDataReducer,
   setCoinsTotal,
 } from '../coins';
+import type { Reduced } from '../effects';
+import type { AppState } from '../types';
+import { applyReduced } from './apply';
 import type { SliceCreator } from './types';
 
 type CoinMove = (
@@ -30,16 +33,18 @@ export interface CoinActions {
   resetBadgeData: () => void;
 }
 
-export const createCoinActions: SliceCreator<CoinActions> = (set) => ({
-  setCoins: (total) => set((state) => ({ user: setCoinsTotal(state, total) })),
-  incCoins: (amount, ...details) => set((state) => ({ user: addCoins(state, amount, ...details) })),
-  decCoins: (amount, ...details) =>
-    set((state) => ({ user: removeCoins(state, amount, ...details) })),
-  addCoinEntitlement: (type, ID) =>
-    set((state) => ({ user: addCoinEntitlementRecord(state, type, ID) })),
-  addToRedeemedTrophies: (trophyID) =>
-    set((state) => ({ user: addRedeemedTrophy(state, trophyID) })),
-  editBadgeProp: (key, value) => set((state) => editBadgePropReducer(state, key, value)),
-  setBadgesData: (badgeData) => set((state) => ({ user: setBadgesDataReducer(state, badgeData) })),
-  resetBadgeData: () => set((state) => resetBadgeDataReducer(state)),
-});
+export const createCoinActions: SliceCreator<CoinActions> = (set, get) => {
+  const apply = (reduce: (state: AppState) => Reduced) => applyReduced(set, get, reduce);
+  return {
+    setCoins: (total) => apply((state) => setCoinsTotal(state, total)),
+    incCoins: (amount, ...details) => apply((state) => addCoins(state, amount, ...details)),
+    decCoins: (amount, ...details) => apply((state) => removeCoins(state, amount, ...details)),
+    addCoinEntitlement: (type, ID) => apply((state) => addCoinEntitlementRecord(state, type, ID)),
+    addToRedeemedTrophies: (trophyID) =>
+      set((state) => ({ user: addRedeemedTrophy(state, trophyID) })),
+    editBadgeProp: (key, value) => apply((state) => editBadgePropReducer(state, key, value)),
+    setBadgesData: (badgeData) =>
+      set((state) => ({ user: setBadgesDataReducer(state, badgeData) })),
+    resetBadgeData: () => apply((state) => resetBadgeDataReducer(state)),
+  };
+};
