@@ -1,5 +1,5 @@
-import { logAnalyticsEvent } from '../../services/analytics';
-import { changeBadgeProp } from '../coins/changeBadgeProp';
+import { withBadgeCounter } from '../coins/changeBadgeProp';
+import { analytics, type AnalyticsEffect, type Reduced } from '../effects';
 import { stampUser } from '../stamp';
 import type { TaskFilter, UserProfile } from '../types';
 
@@ -35,13 +35,13 @@ export function completeFilter(filter: Partial<TaskFilter> | null | undefined): 
   };
 }
 
-function reportFilter(method: 'add' | 'remove' | 'empty', filter: TaskFilter): void {
+function filterEvent(method: 'add' | 'remove' | 'empty', filter: TaskFilter): AnalyticsEffect {
   // Analytics values are flat, so the whole filter travels as its JSON text.
-  logAnalyticsEvent('filterCategoryUpdate', { method, filterCategory: JSON.stringify(filter) });
+  return analytics('filterCategoryUpdate', { method, filterCategory: JSON.stringify(filter) });
 }
 
-/** Reducer of `addfilterCategory`: returns the new user record. */
-export function addFilterValue(state: WithUser, kind: string, value: string): UserProfile {
+/** Reducer of `addfilterCategory`. */
+export function addFilterValue(state: WithUser, kind: string, value: string): Reduced {
   const filter = completeFilter(state.user.filterCategory);
   switch (kind) {
     case 'Category':
@@ -60,14 +60,19 @@ export function addFilterValue(state: WithUser, kind: string, value: string): Us
     default:
       break;
   }
-  const user = { ...state.user, filterCategory: filter };
-  reportFilter('add', filter);
-  changeBadgeProp({ ...state, user }, 'changedFilterCategoryTotal', 1);
-  return stampUser(user);
+  const counted = withBadgeCounter(
+    { ...state.user, filterCategory: filter },
+    'changedFilterCategoryTotal',
+    1,
+  );
+  return {
+    state: { user: stampUser(counted.user) },
+    effects: [filterEvent('add', filter), ...counted.effects],
+  };
 }
 
-/** Reducer of `removefilterCategory`: returns the new user record. */
-export function removeFilterValue(state: WithUser, kind: string, value: string): UserProfile {
+/** Reducer of `removefilterCategory`. */
+export function removeFilterValue(state: WithUser, kind: string, value: string): Reduced {
   const filter = completeFilter(state.user.filterCategory);
   switch (kind) {
     case 'Category': {
@@ -87,13 +92,17 @@ export function removeFilterValue(state: WithUser, kind: string, value: string):
     default:
       break;
   }
-  reportFilter('remove', filter);
-  return stampUser({ ...state.user, filterCategory: filter });
+  return {
+    state: { user: stampUser({ ...state.user, filterCategory: filter }) },
+    effects: [filterEvent('remove', filter)],
+  };
 }
 
-/** Reducer of `emptyfilterCategory`: returns the new user record. */
-export function emptyFilterValues(state: WithUser): UserProfile {
+/** Reducer of `emptyfilterCategory`. */
+export function emptyFilterValues(state: WithUser): Reduced {
   const filter = emptyFilter();
-  reportFilter('empty', filter);
-  return stampUser({ ...state.user, filterCategory: filter });
+  return {
+    state: { user: stampUser({ ...state.user, filterCategory: filter }) },
+    effects: [filterEvent('empty', filter)],
+  };
 }

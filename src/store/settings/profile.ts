@@ -1,5 +1,5 @@
-import { logAnalyticsEvent } from '../../services/analytics';
-import { changeBadgeProp } from '../coins/changeBadgeProp';
+import { withBadgeCounter } from '../coins/changeBadgeProp';
+import { analytics, type Reduced } from '../effects';
 import { stampUser } from '../stamp';
 import type { AppData, CoachingInterest, UserProfile } from '../types';
 
@@ -17,54 +17,56 @@ export type ProfileField =
   | 'medication'
   | 'adhdType';
 
-export function setProfileField(
-  state: UserState,
-  field: ProfileField,
-  value: string,
-): { user: UserProfile } {
+export function setProfileField(state: UserState, field: ProfileField, value: string): Reduced {
   const user = { ...state.user, [field]: value };
-  logAnalyticsEvent('userUpdate', { field });
-  return { user: stampUser(user) };
+  return { state: { user: stampUser(user) }, effects: [analytics('userUpdate', { field })] };
 }
 
-export function setProfileImageRecord(state: UserState, image: string): { user: UserProfile } {
-  // The address is built from the person's name or address.
-  logAnalyticsEvent('profileImageUpdate', {});
-  return { user: stampUser({ ...state.user, profileImage: image }) };
+export function setProfileImageRecord(state: UserState, image: string): Reduced {
+  // The address is built from the person's name or address, so the event carries none of it.
+  return {
+    state: { user: stampUser({ ...state.user, profileImage: image }) },
+    effects: [analytics('profileImageUpdate', {})],
+  };
 }
 
-export function setOnboardingCompleteRecord(
-  state: UserState,
-  flag: boolean,
-): { user: UserProfile } {
-  const user = { ...state.user, onboardingComplete: flag };
-  changeBadgeProp({ user }, 'onboardingComplete', true);
-  logAnalyticsEvent('onboardingComplete', { onboardingComplete: flag });
-  return { user: stampUser(user) };
+export function setOnboardingCompleteRecord(state: UserState, flag: boolean): Reduced {
+  const counted = withBadgeCounter(
+    { ...state.user, onboardingComplete: flag },
+    'onboardingComplete',
+    true,
+  );
+  return {
+    state: { user: stampUser(counted.user) },
+    effects: [...counted.effects, analytics('onboardingComplete', { onboardingComplete: flag })],
+  };
 }
 
 /** Appends the key, even when it is there already. */
-export function addStruggle(state: UserState, key: string): { user: UserProfile } {
+export function addStruggle(state: UserState, key: string): Reduced {
   const user = { ...state.user, struggles: [...(state.user.struggles ?? []), key] };
-  logAnalyticsEvent('userStruggle', { method: 'add', struggle: key });
-  return { user: stampUser(user) };
+  return {
+    state: { user: stampUser(user) },
+    effects: [analytics('userStruggle', { method: 'add', struggle: key })],
+  };
 }
 
 /** Removes the first occurrence of the key; an absent key changes nothing but is still reported. */
-export function removeStruggle(state: UserState, key: string): { user: UserProfile } {
+export function removeStruggle(state: UserState, key: string): Reduced {
   const struggles = [...(state.user.struggles ?? [])];
   const index = struggles.indexOf(key);
   if (index !== -1) struggles.splice(index, 1);
-  logAnalyticsEvent('userStruggle', { method: 'remove', struggle: key });
-  return { user: stampUser({ ...state.user, struggles }) };
+  return {
+    state: { user: stampUser({ ...state.user, struggles }) },
+    effects: [analytics('userStruggle', { method: 'remove', struggle: key })],
+  };
 }
 
-export function setInterestedInRoutinesRecord(
-  state: UserState,
-  flag: boolean,
-): { user: UserProfile } {
-  logAnalyticsEvent('interestedInRoutinesRegistered', { interestedInRoutines: flag });
-  return { user: { ...state.user, interestedInRoutines: flag } };
+export function setInterestedInRoutinesRecord(state: UserState, flag: boolean): Reduced {
+  return {
+    state: { user: { ...state.user, interestedInRoutines: flag } },
+    effects: [analytics('interestedInRoutinesRegistered', { interestedInRoutines: flag })],
+  };
 }
 
 /**
@@ -79,29 +81,41 @@ export function isCoachingRegistered(user: Pick<UserProfile, 'interestedInCoachi
 export function setInterestedInCoachingRecord(
   state: UserState,
   interest: CoachingInterest,
-): { user: UserProfile } {
+): Reduced {
   const interestedInCoaching = { ...interest };
   // The form's choices only: the free text, the name and the address stay on the device.
-  logAnalyticsEvent('interestedInCoachingRegistered', {
+  const event = analytics('interestedInCoachingRegistered', {
     previouslyCoached: interest.previouslyCoached,
     typeofCoach: interest.typeofCoach,
     sessionType: interest.sessionType,
     startOption: interest.startOption,
   });
-  return { user: { ...state.user, interestedInCoaching } };
+  return { state: { user: { ...state.user, interestedInCoaching } }, effects: [event] };
 }
 
 /** Likes or un-likes a soundscape; the `likedSoundscapes` counter counts likes ever given. */
-export function toggleLikedSoundscape(state: UserState, id: string): { user: UserProfile } {
+export function toggleLikedSoundscape(state: UserState, id: string): Reduced {
   const liked = state.user.likedSoundscapes ?? [];
   const index = liked.indexOf(id);
   if (index !== -1) {
     const user = { ...state.user, likedSoundscapes: liked.filter((_, i) => i !== index) };
-    logAnalyticsEvent('likedSoundscapesChanged', { likedSoundscapes: id, direction: 'unliked' });
-    return { user };
+    return {
+      state: { user },
+      effects: [
+        analytics('likedSoundscapesChanged', { likedSoundscapes: id, direction: 'unliked' }),
+      ],
+    };
   }
-  const user = { ...state.user, likedSoundscapes: [...liked, id] };
-  changeBadgeProp({ user }, 'likedSoundscapes', 1);
-  logAnalyticsEvent('likedSoundscapesChanged', { likedSoundscapes: id, direction: 'liked' });
-  return { user };
+  const counted = withBadgeCounter(
+    { ...state.user, likedSoundscapes: [...liked, id] },
+    'likedSoundscapes',
+    1,
+  );
+  return {
+    state: { user: counted.user },
+    effects: [
+      ...counted.effects,
+      analytics('likedSoundscapesChanged', { likedSoundscapes: id, direction: 'liked' }),
+    ],
+  };
 }

@@ -6,6 +6,7 @@ import {
   updateListsReducer,
   type FilterKind,
 } from '../deck';
+import { applyReduced } from './apply';
 import type { SliceCreator } from './types';
 
 export type { FilterKind } from '../deck';
@@ -19,12 +20,12 @@ export interface DeckActions {
   updateCardStack: (mode?: string) => void;
 }
 
-export const createDeckActions: SliceCreator<DeckActions> = (set) => ({
+export const createDeckActions: SliceCreator<DeckActions> = (set, get) => ({
   addfilterCategory: (kind, value) =>
-    set((state) => ({ user: addFilterValue(state, kind, value) })),
+    applyReduced(set, get, (state) => addFilterValue(state, kind, value)),
   removefilterCategory: (kind, value) =>
-    set((state) => ({ user: removeFilterValue(state, kind, value) })),
-  emptyfilterCategory: () => set((state) => ({ user: emptyFilterValues(state) })),
+    applyReduced(set, get, (state) => removeFilterValue(state, kind, value)),
+  emptyfilterCategory: () => applyReduced(set, get, (state) => emptyFilterValues(state)),
   updateLists: () => set((state) => updateListsReducer(state)),
   updateCardStack: (mode = 'list') => set((state) => updateCardStackReducer(state, mode)),
 });

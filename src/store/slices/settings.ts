@@ -21,6 +21,7 @@ import type {
   MotivationAnimation,
   ThemeId,
 } from '../types';
+import { applyReduced } from './apply';
 import type { SliceCreator } from './types';
 
 type Setter<T> = (value: T) => void;
@@ -90,7 +91,7 @@ export const createSettingsActions: SliceCreator<SettingsActions> = (set, get) =
   const profile =
     (key: ProfileField): Setter<string> =>
     (value) =>
-      set((state) => setProfileField(state, key, value));
+      applyReduced(set, get, (state) => setProfileField(state, key, value));
   const counter =
     (key: string): Setter<number> =>
     (amount) =>
@@ -150,7 +151,8 @@ export const createSettingsActions: SliceCreator<SettingsActions> = (set, get) =
     addSimpleBreathingTime: counter('simpleBreathingTimeTakenTotal'),
     addBreath: counter('breathsTotal'),
     setUserID: profile('ID'),
-    setProfileImage: (image) => set((state) => setProfileImageRecord(state, image)),
+    setProfileImage: (image) =>
+      applyReduced(set, get, (state) => setProfileImageRecord(state, image)),
     setEmail: profile('email'),
     setName: profile('name'),
     setDob: profile('dob'),
@@ -159,12 +161,14 @@ export const createSettingsActions: SliceCreator<SettingsActions> = (set, get) =
     setDateofDiagnosis: profile('dateOfDiagnosis'),
     setMedicated: profile('medication'),
     setTypeADHD: profile('adhdType'),
-    setOnboardingComplete: (flag) => set((state) => setOnboardingCompleteRecord(state, flag)),
-    addStruggles: (key) => set((state) => addStruggle(state, key)),
-    removeStruggles: (key) => set((state) => removeStruggle(state, key)),
-    setInterestedInRoutines: (flag) => set((state) => setInterestedInRoutinesRecord(state, flag)),
+    setOnboardingComplete: (flag) =>
+      applyReduced(set, get, (state) => setOnboardingCompleteRecord(state, flag)),
+    addStruggles: (key) => applyReduced(set, get, (state) => addStruggle(state, key)),
+    removeStruggles: (key) => applyReduced(set, get, (state) => removeStruggle(state, key)),
+    setInterestedInRoutines: (flag) =>
+      applyReduced(set, get, (state) => setInterestedInRoutinesRecord(state, flag)),
     setInterestedInCoaching: (interest) =>
-      set((state) => setInterestedInCoachingRecord(state, interest)),
-    setLikedSoundscape: (id) => set((state) => toggleLikedSoundscape(state, id)),
+      applyReduced(set, get, (state) => setInterestedInCoachingRecord(state, interest)),
+    setLikedSoundscape: (id) => applyReduced(set, get, (state) => toggleLikedSoundscape(state, id)),
   };
 };
