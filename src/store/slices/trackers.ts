@@ -2,6 +2,7 @@ import { addBodyEntry } from '../trackers/body';
 import { applyMedicationOp } from '../trackers/medication';
 import { applyMenstrualOp } from '../trackers/menstrual';
 import { applyMoodOp } from '../trackers/mood';
+import { applyReduced } from './apply';
 import type { SliceCreator } from './types';
 
 export interface TrackerActions {
@@ -12,10 +13,12 @@ export interface TrackerActions {
   setMenstrualTracker: (operation: string, value: unknown) => void;
 }
 
-export const createTrackerActions: SliceCreator<TrackerActions> = (set) => ({
-  setNewBodyEntry: (kind, value) => set((state) => addBodyEntry(state, kind, value)),
-  setNewMoodEntry: (operation, value) => set((state) => applyMoodOp(state, operation, value)),
+export const createTrackerActions: SliceCreator<TrackerActions> = (set, get) => ({
+  setNewBodyEntry: (kind, value) =>
+    applyReduced(set, get, (state) => addBodyEntry(state, kind, value)),
+  setNewMoodEntry: (operation, value) =>
+    applyReduced(set, get, (state) => applyMoodOp(state, operation, value)),
   setMedication: (operation, value) => set((state) => applyMedicationOp(state, operation, value)),
   setMenstrualTracker: (operation, value) =>
-    set((state) => applyMenstrualOp(state, operation, value)),
+    applyReduced(set, get, (state) => applyMenstrualOp(state, operation, value)),
 });

@@ -1,6 +1,6 @@
-import { logAnalyticsEvent } from '../../services/analytics';
-import { changeBadgeProp } from '../coins/changeBadgeProp';
-import type { AppData, UserProfile } from '../types';
+import { withBadgeCounter } from '../coins/changeBadgeProp';
+import { analytics, type Reduced } from '../effects';
+import type { AppData } from '../types';
 import { withTracker } from './records';
 import { trackerDate } from './trackerDate';
 import type { BloodPressureReading, BodyReading } from './types';
@@ -41,8 +41,8 @@ export function addBodyEntry(
   kind: string,
   value: unknown,
   now: Date = new Date(),
-): { user: UserProfile } | Record<string, never> {
-  if (!isBodyKind(kind)) return {};
+): Reduced {
+  if (!isBodyKind(kind)) return { state: {}, effects: [] };
   const body = state.user.trackerTools.bodyTracker;
   const list = (body[kind] ?? []) as (BodyReading | BloodPressureReading)[];
   const hadReading = list.length > 0;
@@ -50,11 +50,19 @@ export function addBodyEntry(
     ...body,
     [kind]: [readingOf(kind, value, trackerDate(now), state.weightUnits ?? 'kg'), ...list],
   };
-  const user = withTracker(state.user, 'bodyTracker', tracker);
-
-  changeBadgeProp({ user }, entryCounters[kind], 1);
-  // Readings stay out of analytics: the event tells only the kind and whether it was the first.
-  logAnalyticsEvent('newBodyEntry', hadReading ? { type: kind } : { type: kind, oldValue: 'none' });
-  changeBadgeProp({ user }, 'bodyTrackerEntriesTotal', 1);
-  return { user };
+  const ofKind = withBadgeCounter(
+    withTracker(state.user, 'bodyTracker', tracker),
+    entryCounters[kind],
+    1,
+  );
+  const total = withBadgeCounter(ofKind.user, 'bodyTrackerEntriesTotal', 1);
+  return {
+    state: { user: total.user },
+    effects: [
+      ...ofKind.effects,
+      // Readings stay out of analytics: the event tells only the kind and whether it was the first.
+      analytics('newBodyEntry', hadReading ? { type: kind } : { type: kind, oldValue: 'none' }),
+      ...total.effects,
+    ],
+  };
 }

@@ -1,5 +1,5 @@
-import { logAnalyticsEvent } from '../../services/analytics';
-import type { AppData, UserProfile } from '../types';
+import { analytics, type Effect, type Reduced } from '../effects';
+import type { AppData } from '../types';
 import { periodRefusal } from './periodDays';
 import { isRecord, ownCopy, withTracker } from './records';
 import type { MenstrualTracker, PeriodEntry } from './types';
@@ -12,7 +12,8 @@ export function applyMenstrualOp(
   state: Pick<AppData, 'user'>,
   operation: string,
   value: unknown,
-): { user?: UserProfile } {
+): Reduced {
+  const effects: Effect[] = [];
   const tracker = state.user.trackerTools.menstrualTracker;
   const periods = tracker.periodEntries ?? [];
   let next: MenstrualTracker | undefined;
@@ -34,7 +35,7 @@ export function applyMenstrualOp(
           ...tracker,
           periodEntries: [ownCopy(value as unknown as PeriodEntry), ...periods],
         };
-        logAnalyticsEvent('newPeriodEntryAdded', {});
+        effects.push(analytics('newPeriodEntryAdded', {}));
       }
       break;
     case 'deletePeriodEntry': {
@@ -46,6 +47,9 @@ export function applyMenstrualOp(
     }
   }
 
-  logAnalyticsEvent('menstrualTrackerChanged', { type: operation });
-  return next ? { user: withTracker(state.user, 'menstrualTracker', next) } : {};
+  effects.push(analytics('menstrualTrackerChanged', { type: operation }));
+  return {
+    state: next ? { user: withTracker(state.user, 'menstrualTracker', next) } : {},
+    effects,
+  };
 }

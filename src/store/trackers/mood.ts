@@ -1,5 +1,5 @@
-import { logAnalyticsEvent } from '../../services/analytics';
-import { changeBadgeProp } from '../coins/changeBadgeProp';
+import { withBadgeCounter } from '../coins/changeBadgeProp';
+import { analytics, type Effect, type Reduced } from '../effects';
 import type { AppData, UserProfile } from '../types';
 import { isRecord, withTracker } from './records';
 import { daysBefore, trackerDate } from './trackerDate';
@@ -70,8 +70,9 @@ export function applyMoodOp(
   value: unknown,
   now: Date = new Date(),
   random: () => number = Math.random,
-): { user?: UserProfile } {
+): Reduced {
   let user: UserProfile | undefined;
+  const effects: Effect[] = [];
   const today = trackerDate(now);
   const given = isRecord(value) ? value : null;
 
@@ -81,12 +82,13 @@ export function applyMoodOp(
       // A save without a chosen mood would record a mood the person never picked.
       if (!given || !isMood(given.mood)) break;
       const date = operation === 'addMood' ? today : String(given.date);
-      user = withEntries(
-        state,
-        saveMood(entriesOf(state), date, given.mood, storedNote(given.note)),
+      const counted = withBadgeCounter(
+        withEntries(state, saveMood(entriesOf(state), date, given.mood, storedNote(given.note))),
+        'moodEntries',
+        1,
       );
-      logAnalyticsEvent('newMoodAdded', { date: today });
-      changeBadgeProp({ user }, 'moodEntries', 1);
+      user = counted.user;
+      effects.push(analytics('newMoodAdded', { date: today }), ...counted.effects);
       break;
     }
     case 'editMood': {
@@ -105,7 +107,7 @@ export function applyMoodOp(
           ? [edited, ...entries]
           : entries.map((entry, i) => (i === index ? edited : entry)),
       );
-      logAnalyticsEvent('moodEdited', { date: edited.date });
+      effects.push(analytics('moodEdited', { date: edited.date }));
       break;
     }
     case 'deleteMood': {
@@ -123,6 +125,6 @@ export function applyMoodOp(
       break;
   }
 
-  logAnalyticsEvent('moodTrackerChanged', { type: operation });
-  return user ? { user } : {};
+  effects.push(analytics('moodTrackerChanged', { type: operation }));
+  return { state: user ? { user } : {}, effects };
 }
