@@ -20,14 +20,7 @@ function Row({ ID, kind }: { ID: string; kind: Kind }) {
         : s.Tasks[ID],
   );
   if (!task) return null;
-  return (
-    <TaskListItem
-      task={task}
-      slidingStartOptions={kind !== 'completed'}
-      scheduledFilter={false}
-      repeatFilter={kind === 'template'}
-    />
-  );
+  return <TaskListItem task={task} kind={kind} />;
 }
 
 const withTicks = {

@@ -25,14 +25,15 @@ import { taskCompleteAnimation } from './taskCompleteAnimation';
 import { formatTimeTaken } from './timeTaken';
 import './tasks.css';
 
+/**
+ * What a row shows: an open task, an open task of the "Dated tasks" list (with its date), a
+ * completed task, or a repeat template.
+ */
+export type RowKind = 'open' | 'dated' | 'completed' | 'template';
+
 export interface TaskListItemProps {
   task: Task | RepeatTemplate;
-  /** Rows of open tasks and of templates; false for completed rows. */
-  slidingStartOptions: boolean;
-  /** The "Dated tasks" list: the row shows the date. */
-  scheduledFilter: boolean;
-  /** The "Repeating tasks" list: the row is a template. */
-  repeatFilter: boolean;
+  kind: RowKind;
 }
 
 const TICK_DELAY_MS = 100;
@@ -51,15 +52,10 @@ function rowAmount(task: Task, stored: Task | undefined): number {
   return source.coinValue + subtaskBonus(source.subtasks);
 }
 
-function TaskListItemRow({
-  task,
-  slidingStartOptions,
-  scheduledFilter,
-  repeatFilter,
-}: TaskListItemProps) {
-  const isCompletedRow = !slidingStartOptions;
-  const isTemplateRow = repeatFilter;
-  const isOpenRow = slidingStartOptions && !repeatFilter;
+function TaskListItemRow({ task, kind }: TaskListItemProps) {
+  const isCompletedRow = kind === 'completed';
+  const isTemplateRow = kind === 'template';
+  const isOpenRow = kind === 'open' || kind === 'dated';
 
   const [ticked, setTicked] = useState(false);
   const [burst, setBurst] = useState(false);
@@ -134,7 +130,7 @@ function TaskListItemRow({
 
   const date = task.notification?.date ?? null;
   let secondLine = '';
-  if (scheduledFilter && date) secondLine = formatTaskDate(date);
+  if (kind === 'dated' && date) secondLine = formatTaskDate(date);
   else if (isTemplateRow && task.reoccurence !== 'never')
     secondLine = describeRepeat(task.reoccurence);
 
@@ -180,10 +176,10 @@ function TaskListItemRow({
             </div>
             {secondLine && <div className="taskRowSecond">{secondLine}</div>}
           </IonLabel>
-          {slidingStartOptions && hasOpenSubtask(task) && (
+          {!isCompletedRow && hasOpenSubtask(task) && (
             <IonIcon slot="end" icon={list} className="taskRowIcon" aria-label="Has sub-tasks" />
           )}
-          {slidingStartOptions && task.reoccurence !== 'never' && (
+          {!isCompletedRow && task.reoccurence !== 'never' && (
             <IonIcon slot="end" icon={repeat} className="taskRowIcon" aria-label="Repeats" />
           )}
           {isOpenRow && (
@@ -233,7 +229,7 @@ function TaskListItemRow({
       {editorMounted && (
         <Suspense fallback={null}>
           <AddTaskModal
-            mode={editorModeOf(true, isCompletedRow, repeatFilter)}
+            mode={editorModeOf(true, isCompletedRow, isTemplateRow)}
             passedTask={task}
             isOpen={editorOpen}
             opener={setEditorOpen}
@@ -256,9 +252,5 @@ function TaskListItemRow({
 /** One task as a row of the Tasks tab's lists; redrawn only when its own record changes. */
 export const TaskListItem = memo(
   TaskListItemRow,
-  (before, after) =>
-    before.slidingStartOptions === after.slidingStartOptions &&
-    before.scheduledFilter === after.scheduledFilter &&
-    before.repeatFilter === after.repeatFilter &&
-    sameRecord(before.task, after.task),
+  (before, after) => before.kind === after.kind && sameRecord(before.task, after.task),
 );

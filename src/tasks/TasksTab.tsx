@@ -222,15 +222,7 @@ export function TasksTab() {
                 <IonList className="taskList" data-testid="open-list">
                   {visible.map((ID) => {
                     const task = Tasks[ID];
-                    return task ? (
-                      <TaskListItem
-                        key={ID}
-                        task={task}
-                        slidingStartOptions
-                        scheduledFilter={false}
-                        repeatFilter={false}
-                      />
-                    ) : null;
+                    return task ? <TaskListItem key={ID} task={task} kind="open" /> : null;
                   })}
                   {filterHidesAll && <FilterHidesAll />}
                   {visible.length === 0 && (
@@ -258,12 +250,7 @@ export function TasksTab() {
                         const task = TasksCompleted[ID];
                         return task ? (
                           <div key={ID} className="fadeIn">
-                            <TaskListItem
-                              task={task}
-                              slidingStartOptions={false}
-                              scheduledFilter={false}
-                              repeatFilter={false}
-                            />
+                            <TaskListItem task={task} kind="completed" />
                           </div>
                         ) : null;
                       })}
@@ -280,13 +267,7 @@ export function TasksTab() {
                     {visible.map((ID) => {
                       const task = Tasks[ID];
                       return task?.notification?.date ? (
-                        <TaskListItem
-                          key={ID}
-                          task={task}
-                          slidingStartOptions
-                          scheduledFilter
-                          repeatFilter={false}
-                        />
+                        <TaskListItem key={ID} task={task} kind="dated" />
                       ) : null;
                     })}
                   </IonList>
@@ -297,13 +278,7 @@ export function TasksTab() {
                 {Object.keys(TasksToRepeat).length > 0 ? (
                   <IonList className="taskList" data-testid="repeat-list">
                     {Object.values(TasksToRepeat).map((template) => (
-                      <TaskListItem
-                        key={template.ID}
-                        task={template}
-                        slidingStartOptions
-                        scheduledFilter={false}
-                        repeatFilter
-                      />
+                      <TaskListItem key={template.ID} task={template} kind="template" />
                     ))}
                   </IonList>
                 ) : (
