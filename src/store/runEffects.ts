@@ -1,4 +1,5 @@
 import { logAnalyticsEvent } from '../services/analytics';
+import { cancelNotifications, scheduleMedicationReminders } from '../services/notifications';
 import type { Effect } from './effects';
 import {
   cancelTaskReminders,
@@ -19,6 +20,12 @@ function runEffect(effect: Effect): void {
       return;
     case 'strugglingNudge':
       raiseStrugglingNudge(effect.title);
+      return;
+    case 'cancelNotifications':
+      cancelNotifications(effect.ids);
+      return;
+    case 'scheduleMedicationReminders':
+      scheduleMedicationReminders(effect.medication, effect.medication.sayMedicationName);
       return;
   }
 }

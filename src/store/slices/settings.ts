@@ -1,5 +1,5 @@
 import { cancelNotifications } from '../../services/notifications';
-import { changeBadgeProp } from '../coins/changeBadgeProp';
+import { editBadgePropReducer } from '../coins/coins';
 import { applyDarkMode, applyThemeColour } from '../settings/appearance';
 import { rescheduleMorningCheckin } from '../settings/checkin';
 import { notificationSwitchEffect, rescheduleAllReminders } from '../settings/notificationSwitch';
@@ -95,7 +95,7 @@ export const createSettingsActions: SliceCreator<SettingsActions> = (set, get) =
   const counter =
     (key: string): Setter<number> =>
     (amount) =>
-      set((state) => changeBadgeProp(state, key, amount));
+      applyReduced(set, get, (state) => editBadgePropReducer(state, key, amount));
 
   return {
     setMotivationLottie: field('motivationLottie'),
@@ -140,11 +140,15 @@ export const createSettingsActions: SliceCreator<SettingsActions> = (set, get) =
     setCompleteSound: field('completeSound'),
     setaddButtonHide: field('addButtonHide'),
     setMindfulnessBell: (settings) => {
-      set((state) => changeBadgeProp(state, 'mindfulnessTotal', settings.currentlyActive ? 1 : 0));
+      applyReduced(set, get, (state) =>
+        editBadgePropReducer(state, 'mindfulnessTotal', settings.currentlyActive ? 1 : 0),
+      );
       set({ mindfulnessBell: { ...settings } });
     },
     setlastSoundSession: (seconds) => {
-      set((state) => changeBadgeProp(state, 'soundsTimeTakenTotal', seconds));
+      applyReduced(set, get, (state) =>
+        editBadgePropReducer(state, 'soundsTimeTakenTotal', seconds),
+      );
       set({ lastSoundSession: seconds });
     },
     addBoxBreathingTime: counter('boxBreathingTimeTakenTotal'),

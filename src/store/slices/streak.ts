@@ -1,4 +1,5 @@
 import { checkDailyStreak, streakReward } from '../streak';
+import { runEffects } from '../runEffects';
 import type { SliceCreator } from './types';
 
 export interface StreakActions {
@@ -10,12 +11,9 @@ const REWARD_DELAY_MS = 10;
 
 export const createStreakActions: SliceCreator<StreakActions> = (set, get) => ({
   dailyStreakCheck: () => {
-    let newRecord = false;
-    set((state) => {
-      const result = checkDailyStreak(state);
-      newRecord = result.newRecord;
-      return result.state;
-    });
+    const { state, effects, newRecord } = checkDailyStreak(get());
+    set(state);
+    runEffects(effects);
     if (!newRecord) return;
     setTimeout(() => {
       // The streak is read when the timer fires, as it stands then.

@@ -18,7 +18,8 @@ export const createTrackerActions: SliceCreator<TrackerActions> = (set, get) => 
     applyReduced(set, get, (state) => addBodyEntry(state, kind, value)),
   setNewMoodEntry: (operation, value) =>
     applyReduced(set, get, (state) => applyMoodOp(state, operation, value)),
-  setMedication: (operation, value) => set((state) => applyMedicationOp(state, operation, value)),
+  setMedication: (operation, value) =>
+    applyReduced(set, get, (state) => applyMedicationOp(state, operation, value)),
   setMenstrualTracker: (operation, value) =>
     applyReduced(set, get, (state) => applyMenstrualOp(state, operation, value)),
 });

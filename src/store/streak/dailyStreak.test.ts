@@ -115,7 +115,7 @@ describe('checkDailyStreak', () => {
     state.user.badgesData.props = { longestStreak: 9 };
     const { state: next, newRecord } = checkDailyStreak(state, new Date('2026-08-08T08:00:00'));
     expect(newRecord).toBe(false);
-    expect(next.user.badgesData.props).toEqual({
+    expect(next.user?.badgesData.props).toEqual({
       longestStreak: 9,
       currentStreak: 0,
       lastLogin: '8/8/2026',

@@ -1,9 +1,6 @@
-import { changeBadgeProp, sharedBadgeData } from '../coins/changeBadgeProp';
-import type { UserProfile } from '../types';
-
-interface WithUser {
-  user: UserProfile;
-}
+import type { Reduced } from '../effects';
+import { count, draftOf, finished, type Draft } from '../reducerDraft';
+import type { AppData } from '../types';
 
 /**
  * The same local time one calendar day earlier. Stepping back a fixed 24 hours would name the
@@ -18,44 +15,40 @@ function previousLocalDay(now: Date): Date {
 /** Coins credited when a streak of `days` sets a new record. */
 export const streakReward = (days: number): number => 2 * days;
 
-export interface StreakCheck<S> {
-  state: S;
+export interface StreakCheck extends Reduced {
   /** True when the streak passed its record, which earns the delayed reward. */
   newRecord: boolean;
 }
 
-const props = (state: WithUser) => sharedBadgeData(state).props;
+const props = (draft: Draft) => draft.state.user.badgesData?.props ?? {};
 
 /**
  * Continues, keeps or resets the daily streak by comparing the stored locale date text with
- * today's and with yesterday's. Every write goes through `changeBadgeProp`.
+ * today's and with yesterday's. Every change follows the counter rule.
  */
-export function checkDailyStreak<S extends WithUser>(
-  state: S,
-  now: Date = new Date(),
-): StreakCheck<S> {
+export function checkDailyStreak(state: AppData, now: Date = new Date()): StreakCheck {
   const today = now.toLocaleDateString();
   const yesterday = previousLocalDay(now).toLocaleDateString();
-  let next = state;
-  const current = props(next);
+  const draft = draftOf(state);
+  const current = props(draft);
   if (!('lastLogin' in current) || !('currentStreak' in current) || !('longestStreak' in current)) {
-    next = changeBadgeProp(next, 'lastLogin', today, true);
-    next = changeBadgeProp(next, 'currentStreak', 0);
-    next = changeBadgeProp(next, 'longestStreak', 0);
+    count(draft, 'lastLogin', today, true);
+    count(draft, 'currentStreak', 0);
+    count(draft, 'longestStreak', 0);
   }
 
-  const lastLogin = props(next).lastLogin;
+  const lastLogin = props(draft).lastLogin;
   if (lastLogin === yesterday) {
-    next = changeBadgeProp(next, 'currentStreak', 1);
-    next = changeBadgeProp(next, 'lastLogin', today, true);
-    const streak = Number(props(next).currentStreak);
-    if (streak > Number(props(next).longestStreak)) {
-      next = changeBadgeProp(next, 'longestStreak', streak, true);
-      return { state: next, newRecord: true };
+    count(draft, 'currentStreak', 1);
+    count(draft, 'lastLogin', today, true);
+    const streak = Number(props(draft).currentStreak);
+    if (streak > Number(props(draft).longestStreak)) {
+      count(draft, 'longestStreak', streak, true);
+      return { ...finished(draft), newRecord: true };
     }
   } else if (lastLogin !== today) {
-    next = changeBadgeProp(next, 'currentStreak', 0, true);
-    next = changeBadgeProp(next, 'lastLogin', today, true);
+    count(draft, 'currentStreak', 0, true);
+    count(draft, 'lastLogin', today, true);
   }
-  return { state: next, newRecord: false };
+  return { ...finished(draft), newRecord: false };
 }

@@ -1,10 +1,6 @@
-import { logAnalyticsEvent } from '../../services/analytics';
-import {
-  cancelNotifications,
-  notificationIdFromId,
-  scheduleMedicationReminders,
-} from '../../services/notifications';
-import { changeBadgeProp } from '../coins/changeBadgeProp';
+import { notificationIdFromId } from '../../services/notifications';
+import { withBadgeCounter } from '../coins/changeBadgeProp';
+import { analytics, type Effect, type Reduced } from '../effects';
 import type { AppData, UserProfile } from '../types';
 import { isRecord, ownCopy, withTracker } from './records';
 import { trackerDate, trackerTime } from './trackerDate';
@@ -51,13 +47,14 @@ function refreshReminders(
   state: MedicationState,
   medication: Medication,
   ...earlierFrequencies: unknown[]
-): void {
-  cancelNotifications(
-    medicationReminderIds(medication.id, medication.frequency, ...earlierFrequencies),
-  );
-  if (medication.dailyReminder && state.allowNotifications !== false) {
-    scheduleMedicationReminders(medication, medication.sayMedicationName);
-  }
+): Effect[] {
+  const cancel: Effect = {
+    kind: 'cancelNotifications',
+    ids: medicationReminderIds(medication.id, medication.frequency, ...earlierFrequencies),
+  };
+  return medication.dailyReminder && state.allowNotifications !== false
+    ? [cancel, { kind: 'scheduleMedicationReminders', medication }]
+    : [cancel];
 }
 
 /** What analytics may know of a medication: its settings, never its name, dose or id. */
@@ -141,7 +138,14 @@ export function applyMedicationOp(
   operation: string,
   value: unknown,
   now: Date = new Date(),
-): { user?: UserProfile } {
+): Reduced {
+  const effects: Effect[] = [];
+  let user: UserProfile = state.user;
+  const count = (key: string) => {
+    const counted = withBadgeCounter(user, key, 1);
+    user = counted.user;
+    effects.push(...counted.effects);
+  };
   const tracker = state.user.trackerTools.medicationTracker;
   const entries = tracker.entries ?? [];
   let next: MedicationTracker | undefined;
@@ -159,9 +163,9 @@ export function applyMedicationOp(
     if (isRecord(value) && typeof value.id === 'string' && !stored) {
       const medication = storedMedication(value);
       next = { ...tracker, entries: [medication, ...entries] };
-      if (medication.dailyReminder) refreshReminders(state, medication);
-      changeBadgeProp(state, 'medicationsAdded', 1);
-      logAnalyticsEvent('newMedicationAdded', medicationEventFields(medication));
+      if (medication.dailyReminder) effects.push(...refreshReminders(state, medication));
+      count('medicationsAdded');
+      effects.push(analytics('newMedicationAdded', medicationEventFields(medication)));
     }
   } else if (operation === 'logDosetaken' && stored) {
     const time = trackerTime(now);
@@ -171,8 +175,8 @@ export function applyMedicationOp(
       entries: replaced(medication),
       doseTaken: logDose(tracker.doseTaken ?? [], stored, trackerDate(now), time),
     };
-    changeBadgeProp(state, 'medicationDoseEntries', 1);
-    logAnalyticsEvent('newDoseTaken', medicationEventFields(medication));
+    count('medicationDoseEntries');
+    effects.push(analytics('newDoseTaken', medicationEventFields(medication)));
   } else if (operation === 'EditMedication' && stored && isRecord(value)) {
     const medication = storedMedication(value);
     if (Array.isArray(medication.changeLog)) {
@@ -186,15 +190,20 @@ export function applyMedicationOp(
       medication.changeLog = [change, ...medication.changeLog];
     }
     next = { ...tracker, entries: replaced(medication) };
-    refreshReminders(state, medication, stored.frequency);
+    effects.push(...refreshReminders(state, medication, stored.frequency));
   } else if (operation === 'DeleteMedication' && stored) {
-    cancelNotifications(medicationReminderIds(stored.id, stored.frequency));
+    effects.push({
+      kind: 'cancelNotifications',
+      ids: medicationReminderIds(stored.id, stored.frequency),
+    });
     next = { ...tracker, entries: entries.filter((_, i) => i !== index) };
   } else if (operation === 'toggleDailyReminder' && stored) {
     const medication = { ...stored, dailyReminder: !stored.dailyReminder };
     next = { ...tracker, entries: replaced(medication) };
-    refreshReminders(state, medication);
-    logAnalyticsEvent('medicationReminderToggled', { dailyReminder: medication.dailyReminder });
+    effects.push(
+      ...refreshReminders(state, medication),
+      analytics('medicationReminderToggled', { dailyReminder: medication.dailyReminder }),
+    );
   } else if (operation === 'deleteDoseEntry' && isRecord(value)) {
     const logs = tracker.doseTaken ?? [];
     const log = logs.find((entry) => entry.id === value.id);
@@ -210,6 +219,9 @@ export function applyMedicationOp(
     }
   }
 
-  logAnalyticsEvent('medicationTrackerChanged', { type: operation });
-  return next ? { user: withTracker(state.user, 'medicationTracker', next) } : {};
+  effects.push(analytics('medicationTrackerChanged', { type: operation }));
+  return {
+    state: next ? { user: withTracker(user, 'medicationTracker', next) } : {},
+    effects,
+  };
 }
