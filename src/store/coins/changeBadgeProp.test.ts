@@ -1,11 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BadgeCounterValue } from '../badges/types';
 import { defaultState } from '../defaults';
 import type { AppData } from '../types';
-import { changeBadgeProp, countPriorityMatrix } from './changeBadgeProp';
-
-vi.mock('../../services/analytics', () => ({ logAnalyticsEvent: vi.fn() }));
-const { logAnalyticsEvent } = await import('../../services/analytics');
+import { withBadgeCounter, withMatrixCount } from './changeBadgeProp';
 
 function withProps(props: AppData['user']['badgesData']['props']): AppData {
   const state = defaultState();
@@ -13,9 +10,7 @@ function withProps(props: AppData['user']['badgesData']['props']): AppData {
   return state;
 }
 
-beforeEach(() => vi.mocked(logAnalyticsEvent).mockClear());
-
-describe('changeBadgeProp', () => {
+describe('withBadgeCounter', () => {
   it.each<{
     case: string;
     props: Record<string, BadgeCounterValue>;
@@ -83,35 +78,36 @@ describe('changeBadgeProp', () => {
       old: 4,
     },
   ])('$case', ({ props, value, force, after, old }) => {
-    const state = withProps(props);
-    changeBadgeProp(state, 'k', value, force);
-    expect(state.user.badgesData.props.k).toBe(after);
-    expect(logAnalyticsEvent).toHaveBeenCalledWith('badgeDataChanged', {
-      'Property Changed': 'k',
-      'New Value': value,
-      'Old Value': old,
-    });
+    const { user, effects } = withBadgeCounter(withProps(props).user, 'k', value, force);
+    expect(user.badgesData.props.k).toBe(after);
+    expect(effects).toEqual([
+      {
+        kind: 'analytics',
+        name: 'badgeDataChanged',
+        params: { 'Property Changed': 'k', 'New Value': value, 'Old Value': old },
+      },
+    ]);
   });
 
-  it('replaces props inside the shared badgesData, so earlier user copies see the change', () => {
+  it('returns a new user, badge record and counter map, and leaves the given ones as they were', () => {
     const state = withProps({ tasksAddedTotal: 1 });
-    const userCopy = { ...state.user };
     const before = state.user.badgesData;
     const oldProps = before.props;
 
-    const result = changeBadgeProp(state, 'tasksAddedTotal', 1);
+    const { user } = withBadgeCounter(state.user, 'tasksAddedTotal', 1);
 
-    expect(result).not.toBe(state);
-    expect(result.user).toBe(state.user);
+    expect(user).not.toBe(state.user);
+    expect(user.badgesData).not.toBe(before);
+    expect(user.badgesData.props.tasksAddedTotal).toBe(2);
     expect(state.user.badgesData).toBe(before);
-    expect(userCopy.badgesData.props.tasksAddedTotal).toBe(2);
     expect(oldProps.tasksAddedTotal).toBe(1);
   });
 
   it('leaves a counter alone rather than turning it into NaN', () => {
     const state = withProps({ k: 3 });
-    changeBadgeProp(state, 'k', 'lots');
-    expect(state.user.badgesData.props.k).toBe(3);
+    const { user } = withBadgeCounter(state.user, 'k', 'lots');
+    expect(user).toBe(state.user);
+    expect(user.badgesData.props.k).toBe(3);
   });
 
   it.each([
@@ -123,45 +119,43 @@ describe('changeBadgeProp', () => {
   ])('creates the record when %s instead of throwing', (_case, strip) => {
     const state = defaultState();
     strip(state);
-    const result = changeBadgeProp(state, 'coins', 20);
-    expect(result.user.badgesData.props).toEqual({ coins: 20 });
-    expect(result.user.badgesData.earned).toEqual(expect.any(Array));
+    const { user } = withBadgeCounter(state.user, 'coins', 20);
+    expect(user.badgesData.props).toEqual({ coins: 20 });
+    expect(user.badgesData.earned).toEqual(expect.any(Array));
   });
 });
 
-describe('countPriorityMatrix', () => {
+describe('withMatrixCount', () => {
   it.each([
     { dimension: 'Urgency', level: 2, key: 'midUrgency' },
     { dimension: 'Fun', level: 0, key: 'noFun' },
     { dimension: 'Importance', level: 3, key: 'highImportance' },
     { dimension: 'Importance', level: 1, key: 'lowImportance' },
   ] as const)('counts level $level of $dimension under $key', ({ dimension, level, key }) => {
-    const state = withProps({});
-    countPriorityMatrix(state, dimension, level);
-    expect(state.user.badgesData.props[key]).toBe(1);
-    expect(logAnalyticsEvent).toHaveBeenCalledWith('badgeMatrixValueChanged', {
-      'Property Changed': key,
-      Value: 1,
-    });
+    const { user, effects } = withMatrixCount(withProps({}).user, dimension, level);
+    expect(user.badgesData.props[key]).toBe(1);
+    expect(effects).toEqual([
+      {
+        kind: 'analytics',
+        name: 'badgeMatrixValueChanged',
+        params: { 'Property Changed': key, Value: 1 },
+      },
+    ]);
   });
 
   it('a completion then an uncompletion brings the counter back to 0', () => {
-    const state = withProps({});
-    countPriorityMatrix(state, 'Urgency', 2);
-    countPriorityMatrix(state, 'Urgency', 2, true);
-    expect(state.user.badgesData.props.midUrgency).toBe(0);
+    const counted = withMatrixCount(withProps({}).user, 'Urgency', 2).user;
+    expect(withMatrixCount(counted, 'Urgency', 2, true).user.badgesData.props.midUrgency).toBe(0);
   });
 
   it('an uncompletion of an uncounted level starts at -1', () => {
-    const state = withProps({});
-    countPriorityMatrix(state, 'Fun', 1, true);
-    expect(state.user.badgesData.props.lowFun).toBe(-1);
+    expect(withMatrixCount(withProps({}).user, 'Fun', 1, true).user.badgesData.props.lowFun).toBe(
+      -1,
+    );
   });
 
   it('writes no key for a level outside 0 to 3', () => {
     const state = withProps({});
-    countPriorityMatrix(state, 'Fun', 4);
-    expect(state.user.badgesData.props).toEqual({});
-    expect(logAnalyticsEvent).not.toHaveBeenCalled();
+    expect(withMatrixCount(state.user, 'Fun', 4)).toEqual({ user: state.user, effects: [] });
   });
 });

@@ -1,4 +1,3 @@
-import { logAnalyticsEvent } from '../../services/analytics';
 import type { BadgeCounterValue, BadgeData } from '../badges/types';
 import { analytics, type Effect } from '../effects';
 import type { UserProfile } from '../types';
@@ -11,10 +10,6 @@ export type MatrixDimension = 'Fun' | 'Importance' | 'Urgency';
 /** Level prefixes of the priority-matrix counters, indexed by the rating 0 to 3. */
 export const matrixLevelPrefixes = ['no', 'low', 'mid', 'high'] as const;
 
-interface WithUser {
-  user: UserProfile;
-}
-
 export const emptyBadgeData = (): BadgeData => ({
   systemProps: {},
   props: {},
@@ -22,21 +17,6 @@ export const emptyBadgeData = (): BadgeData => ({
   earned: [],
   bookmarks: {},
 });
-
-/**
- * The user's shared badge record, with a missing record or `props` map created in place,
- * so that every shallow copy of the user within one update sees the same counters.
- */
-export function sharedBadgeData(state: WithUser): BadgeData {
-  // Stored or synced records may lack what the type promises.
-  const user = state.user as unknown as { badgesData?: Partial<BadgeData> | null };
-  if (!user.badgesData || typeof user.badgesData !== 'object') {
-    user.badgesData = emptyBadgeData();
-  }
-  const data = user.badgesData;
-  if (!data.props || typeof data.props !== 'object') data.props = {};
-  return data as BadgeData;
-}
 
 /** A counter value as a number: a flag counts 1 or 0, a text counts as what `Number` reads. */
 function asNumber(value: BadgeCounterValue | undefined): number {
@@ -124,37 +104,4 @@ export function withMatrixCount(
     user: { ...user, badgesData: { ...data, props: change.props } },
     effects: [change.event],
   };
-}
-
-/**
- * The counter rule on the shared `badgesData` record, in place, reported at once. The result
- * is a shallow copy of the state.
- */
-export function changeBadgeProp<S extends WithUser>(
-  state: S,
-  key: string,
-  value: BadgeCounterValue,
-  force = false,
-): S {
-  const data = sharedBadgeData(state);
-  const { props, event } = countedProps(data.props, key, value, force);
-  logAnalyticsEvent(event.name, event.params);
-  if (props !== null) data.props = props;
-  return { ...state };
-}
-
-/** Counts one completion (or, decrementing, one uncompletion) at a rating level: `midUrgency`, ... */
-export function countPriorityMatrix<S extends WithUser>(
-  state: S,
-  dimension: MatrixDimension,
-  level: number,
-  decrement = false,
-): S {
-  const data = sharedBadgeData(state);
-  const change = matrixProps(data.props, dimension, level, decrement);
-  if (change !== null) {
-    data.props = change.props;
-    logAnalyticsEvent(change.event.name, change.event.params);
-  }
-  return { ...state };
 }

@@ -1,7 +1,7 @@
 export {
-  changeBadgeProp,
-  countPriorityMatrix,
   emptyBadgeData,
+  withBadgeCounter,
+  withMatrixCount,
   matrixLevelPrefixes,
   type MatrixDimension,
 } from './changeBadgeProp';
