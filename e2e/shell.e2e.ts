@@ -76,6 +76,46 @@ describe('the app shell in the built app', () => {
     await app.context.close();
   });
 
+  it('shows the Tasks tab when it is tapped right after another tab on a slow phone', async () => {
+    const seed = signedInSeed({ tasks: makeTasks(3) });
+    const app = await openContext(browser, seed.localStorage);
+    await installLocalSession(app.context, seed.account);
+    const { page } = app;
+    // The other tabs' code comes in after the first screen, before anyone taps.
+    const tabsFetched = ['RewardsTab', 'ToolsTab', 'SettingsTab'].map((name) =>
+      page.waitForResponse((response) =>
+        new RegExp(`/assets/${name}-[^/]*\\.js$`).test(response.url()),
+      ),
+    );
+    await page.goto(baseUrl());
+    const tabBar = page.locator('ion-tab-bar');
+    const card = page.locator('.taskDeck .taskCard').first();
+    await card.waitFor();
+    await Promise.all(tabsFetched);
+
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+    await tabBar.getByText('Rewards', { exact: true }).click();
+    await tabBar.getByText('Tasks', { exact: true }).click();
+    // A page the router gave up waiting for would hide every page a moment later.
+    await page.waitForTimeout(1500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // The second tap can land before the first one's page is drawn, and then counts for
+    // nothing; either way the page of the address is the one shown.
+    const shownPage = page.locator(
+      'ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)',
+    );
+    await expect.poll(() => shownPage.count()).toBe(1);
+    if (new URL(page.url()).pathname === '/Tab-Home') await card.waitFor();
+    else await expect.poll(() => page.title()).toBe('Rewards – Tovik');
+
+    await tabBar.getByText('Rewards', { exact: true }).click();
+    await expect.poll(() => page.title()).toBe('Rewards – Tovik');
+    await expect.poll(() => shownPage.count()).toBe(1);
+    expect(app.problems).toEqual([]);
+    await app.context.close();
+  });
+
   it('plays a stored confetti flag once and shows the coins-earned overlay until tapped', async () => {
     const seed = signedInSeed({ state: { confetti: true, coinsEarnedModalOpen: [true, 1234] } });
     const app = await openContext(browser, seed.localStorage);

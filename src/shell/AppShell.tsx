@@ -91,6 +91,9 @@ export function AppShell() {
       afterFirstPaint(() => {
         screens.AddTaskModal.preload().catch(() => undefined);
         preloadBursts();
+        for (const tab of [screens.RewardsTab, screens.ToolsTab, screens.SettingsTab]) {
+          tab.preload().catch(() => undefined);
+        }
       }),
     [],
   );

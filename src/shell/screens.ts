@@ -2,9 +2,11 @@ import { createElement, lazy } from 'react';
 import { lazyPiece } from '../ui/lazyPiece';
 import { LoadingState, loadingWhileOpen } from '../ui/LoadingState';
 
-// Every screen but the Tasks tab loads on first use.
-export const RewardsTab = lazy(() =>
-  import('../rewards/RewardsTab').then((m) => ({ default: m.RewardsTab })),
+// Every screen but the Tasks tab loads on first use. The other tabs' code is fetched once the
+// first screen is painted (see AppShell): the router hides every page when a tab it is showing
+// still has no page after a short wait, even after another tab was tapped meanwhile.
+export const RewardsTab = lazyPiece(() =>
+  import('../rewards/RewardsTab').then((m) => m.RewardsTab),
 );
 export const PerformancePage = lazy(() =>
   import('../rewards/PerformancePage').then((m) => ({ default: m.PerformancePage })),
@@ -12,9 +14,7 @@ export const PerformancePage = lazy(() =>
 export const CoinHistoryModal = lazy(() =>
   import('../rewards/CoinHistoryModal').then((m) => ({ default: m.CoinHistoryModal })),
 );
-export const ToolsTab = lazy(() =>
-  import('../tools/ToolsTab').then((m) => ({ default: m.ToolsTab })),
-);
+export const ToolsTab = lazyPiece(() => import('../tools/ToolsTab').then((m) => m.ToolsTab));
 export const CoachingPage = lazy(() =>
   import('../tools/CoachingPage').then((m) => ({ default: m.CoachingPage })),
 );
@@ -42,8 +42,8 @@ export const MedicationTrackerPage = lazy(() =>
 export const MenstrualTrackerPage = lazy(() =>
   import('../tools/MenstrualTrackerPage').then((m) => ({ default: m.MenstrualTrackerPage })),
 );
-export const SettingsTab = lazy(() =>
-  import('../settings/SettingsTab').then((m) => ({ default: m.SettingsTab })),
+export const SettingsTab = lazyPiece(() =>
+  import('../settings/SettingsTab').then((m) => m.SettingsTab),
 );
 export const PreferencesPage = lazy(() =>
   import('../settings/PreferencesPage').then((m) => ({ default: m.PreferencesPage })),
