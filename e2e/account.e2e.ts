@@ -5,6 +5,7 @@ import {
   launchBrowser,
   openContext,
   readStoredState,
+  removeStoredState,
   waitForQuietNetwork,
 } from './harness';
 
@@ -78,7 +79,7 @@ describe('local accounts and the outbox in the built app', () => {
     // Leave the app only once its lazy screens have loaded.
     await waitForQuietNetwork(tab);
     await page.goto(`${baseUrl()}/outbox.html`);
-    await page.evaluate(() => localStorage.removeItem('TovikStorage'));
+    await removeStoredState(page);
     await page.goto(baseUrl());
     await expect.poll(async () => (await readStoredState(page))?.state.user.ID).toBe(uid);
     const restored = (await readStoredState(page))!.state;
@@ -189,7 +190,7 @@ describe('local accounts and the outbox in the built app', () => {
     // After a reload, and without the stored state, the session alone signs the person in.
     const uid = (await readStoredState(page))!.state.user.ID;
     await page.waitForLoadState('networkidle');
-    await page.evaluate(() => localStorage.removeItem('TovikStorage'));
+    await removeStoredState(page);
     await page.reload();
     await expect.poll(async () => (await readStoredState(page))?.state.user.ID).toBe(uid);
     expect((await readStoredState(page))!.state.loginModalOpen).toBe(false);

@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, openContext, readStoredState, saveScreenshot } from './harness';
+import {
+  baseUrl,
+  launchBrowser,
+  openContext,
+  readResetCopy,
+  readStoredState,
+  saveScreenshot,
+} from './harness';
 import { installLocalSession, makeTasks, signedInSeed } from './seed';
 
 let browser: Browser;
@@ -88,8 +95,8 @@ describe('bad data from the cloud', () => {
 
     await boundary.getByRole('button', { name: 'Reset data on this device' }).tap();
     await tasksTabShows(page);
-    const kept = await page.evaluate(() => localStorage.getItem('TovikStorage.beforeReset'));
-    expect(JSON.parse(kept!).state.user).toBeNull();
+    const kept = await readResetCopy(page);
+    expect(kept!.state.user).toBeNull();
     await expect.poll(async () => (await readStoredState(page))?.state.user?.ID).toBe(uid);
 
     // The only errors are the render fault's own report.

@@ -136,13 +136,16 @@ describe('the cloud copy in the built app', () => {
       await page.goto(baseUrl());
       await tasksTab(page);
       await poll(async () => Object.keys((await cloudCopy(page))?.Tasks ?? {})).toHaveLength(2);
-      // The page reloads in the very write that stores the completion: its upload can't go.
+      // The page reloads as soon as the write that stores the completion has committed: its
+      // upload can't go.
       await page.evaluate(() => {
-        const write = Storage.prototype.setItem;
-        Storage.prototype.setItem = function (key: string, value: string) {
-          write.call(this, key, value);
-          const done = key === 'TovikStorage' && value.includes('"TasksCompleted":{"0');
-          if (done) location.reload();
+        const put = IDBObjectStore.prototype.put;
+        IDBObjectStore.prototype.put = function (this: IDBObjectStore, value, key) {
+          const request = put.call(this, value, key);
+          if (typeof key === 'string' && key.startsWith('TasksCompleted/')) {
+            this.transaction.addEventListener('complete', () => location.reload());
+          }
+          return request;
         };
       });
       const reloaded = page.waitForEvent('load');

@@ -154,7 +154,147 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
 }
 
-export async function readStoredState(page: Page): Promise<{ state: any; version: number } | null> {
-  const text = await page.evaluate(() => localStorage.getItem('TovikStorage'));
-  return text ? JSON.parse(text) : null;
+type StoredState = { state: any; version: number };
+
+/**
+ * The app's stored records, read in the page without creating the database. The state is kept
+ * in IndexedDB "TovikStorage": store "state" holds one JSON text a top-level key, the task maps
+ * as one record a task under "<map>/<ID>" plus the map's own record `{ order: [IDs] }`, and the
+ * version under "@version"; "beforeReset" and "unreadable" hold copies set aside.
+ */
+async function readRecords(
+  page: Page,
+  store: 'state' | 'beforeReset' | 'unreadable',
+): Promise<[string, string][]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<[string, string][]>((resolve, reject) => {
+        const open = indexedDB.open('TovikStorage');
+        open.onupgradeneeded = () => open.transaction!.abort();
+        open.onerror = () => resolve([]);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains(name)) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const tx = db.transaction(name, 'readonly');
+          const keys = tx.objectStore(name).getAllKeys();
+          const values = tx.objectStore(name).getAll();
+          tx.oncomplete = () => {
+            db.close();
+            resolve(keys.result.map((key, i) => [key as string, values.result[i] as string]));
+          };
+          tx.onerror = () => reject(new Error(String(tx.error)));
+        };
+      }),
+    store,
+  );
+}
+
+const maps = [
+  'Tasks',
+  'TasksCompleted',
+  'TasksDeleted',
+  'TasksToRepeat',
+  'Routines',
+  'RoutinesDeleted',
+];
+
+function assemble(records: [string, string][]): StoredState | null {
+  if (records.length === 0) return null;
+  const state: Record<string, any> = {};
+  const entries: Record<string, Record<string, unknown>> = {};
+  let version = NaN;
+  for (const [key, text] of records) {
+    const slash = key.indexOf('/');
+    if (key === '@version') version = Number(text);
+    else if (slash > 0 && maps.includes(key.slice(0, slash))) {
+      (entries[key.slice(0, slash)] ??= {})[key.slice(slash + 1)] = JSON.parse(text);
+    } else state[key] = JSON.parse(text);
+  }
+  for (const map of maps) {
+    if (!(map in state)) continue;
+    const { order, value } = state[map] as { order?: string[]; value?: unknown };
+    state[map] = order ? Object.fromEntries(order.map((ID) => [ID, entries[map]?.[ID]])) : value;
+  }
+  return { state, version };
+}
+
+/** The app's stored records as they are, for `installStoredRecords`. */
+export async function readStoredRecords(page: Page): Promise<[string, string][]> {
+  return readRecords(page, 'state');
+}
+
+/**
+ * Puts stored records in place before the app's scripts run, as a returning person's phone
+ * holds them; written within the database's creation, so the app always finds them.
+ */
+export async function installStoredRecords(
+  context: BrowserContext,
+  records: [string, string][],
+): Promise<void> {
+  await context.addInitScript((items: [string, string][]) => {
+    const request = indexedDB.open('TovikStorage', 1);
+    request.onupgradeneeded = () => {
+      const db = request.result;
+      const state = db.createObjectStore('state');
+      db.createObjectStore('unreadable');
+      db.createObjectStore('beforeReset');
+      for (const [key, text] of items) state.put(text, key);
+    };
+    request.onsuccess = () => request.result.close();
+  }, records);
+}
+
+/** The state the app has stored, as one value; null when nothing is stored. */
+export async function readStoredState(page: Page): Promise<StoredState | null> {
+  return assemble(await readRecords(page, 'state'));
+}
+
+/** The copy a reset of the data on this device set aside. */
+export async function readResetCopy(page: Page): Promise<StoredState | null> {
+  return assemble(await readRecords(page, 'beforeReset'));
+}
+
+/**
+ * Edits the stored state from a page of the app's origin that doesn't run the app: the edited
+ * state goes back as the local-storage value an earlier build kept, which the next start
+ * takes over.
+ */
+export async function editStoredState(
+  page: Page,
+  edit: (state: Record<string, any>) => void,
+): Promise<void> {
+  const stored = (await readStoredState(page))!;
+  edit(stored.state);
+  await page.evaluate((text) => localStorage.setItem('TovikStorage', text), JSON.stringify(stored));
+}
+
+/** Drops the stored state: the next start finds nothing stored. */
+export async function removeStoredState(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        localStorage.removeItem('TovikStorage');
+        const open = indexedDB.open('TovikStorage');
+        open.onupgradeneeded = () => open.transaction!.abort();
+        open.onerror = () => resolve();
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('state')) {
+            db.close();
+            resolve();
+            return;
+          }
+          const tx = db.transaction('state', 'readwrite');
+          tx.objectStore('state').clear();
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+        };
+      }),
+  );
 }

@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, openContext, readStoredState, saveScreenshot } from './harness';
+import {
+  baseUrl,
+  launchBrowser,
+  openContext,
+  readStoredState,
+  removeStoredState,
+  saveScreenshot,
+} from './harness';
 import { installLocalSession, seedAccount, signedInSeed } from './seed';
 
 let browser: Browser;
@@ -134,7 +141,7 @@ describe('a new person in the built app', () => {
     const localAccount = page.getByRole('region', { name: 'Local account' });
     await localAccount.getByRole('button', { name: 'Sign out' }).click();
     await expect.poll(() => localAccount.getByRole('status').textContent()).toBe('Not signed in');
-    await page.evaluate(() => localStorage.removeItem('TovikStorage'));
+    await removeStoredState(page);
     await page.goto(baseUrl());
     await sheet.getByText('Get started').waitFor();
     await sheet.getByText('Sign in', { exact: true }).tap();

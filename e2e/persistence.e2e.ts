@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import {
   baseUrl,
+  editStoredState,
   launchBrowser,
   openContext,
   readStoredState,
@@ -16,8 +17,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-// The app rewrites the whole state at start-up; had the restore failed, these values would be
-// back to their defaults in what it writes.
+// An edited state goes back as an earlier build's local value, which the next start moves into
+// the records whole; had the restore failed, these values would be back to their defaults in
+// what it writes.
 describe('persisted state in the built app', () => {
   it('stores the defaults on first start and restores a stored state after a reload', async () => {
     const app = await openContext(browser);
@@ -32,12 +34,10 @@ describe('persisted state in the built app', () => {
     await waitForQuietNetwork(app);
     // Edit the stored state from a page of the same origin that doesn't run the app.
     await page.goto(`${baseUrl()}/pages/help.html`);
-    await page.evaluate(() => {
-      const stored = JSON.parse(localStorage.getItem('TovikStorage')!);
-      stored.state.user.coins = 42;
-      stored.state.cardCount = 5;
-      stored.state.motivationLottie = '';
-      localStorage.setItem('TovikStorage', JSON.stringify(stored));
+    await editStoredState(page, (state) => {
+      state.user.coins = 42;
+      state.cardCount = 5;
+      state.motivationLottie = '';
     });
     await waitForQuietNetwork(app);
     await page.goto(baseUrl());

@@ -2,12 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import {
   baseUrl,
+  editStoredState,
   launchBrowser,
   openContext,
   readStoredState,
   saveScreenshot,
-  waitForQuietNetwork,
   type AppPage,
+  waitForQuietNetwork,
 } from './harness';
 import { installLocalSession, signedInSeed } from './seed';
 
@@ -308,10 +309,9 @@ describe('body tracker', () => {
       await pictures(page, 'body-current');
 
       // The setting turns to lbs on the Preferences page; here it is written into the stored state.
-      await page.evaluate(() => {
-        const stored = JSON.parse(localStorage.getItem('TovikStorage')!);
-        stored.state.weightUnits = 'lbs';
-        localStorage.setItem('TovikStorage', JSON.stringify(stored));
+      await page.evaluate(() => window.tovikLocal!.store.flushStorage());
+      await editStoredState(page, (state) => {
+        state.weightUnits = 'lbs';
       });
       await reload(app);
       await page.getByTestId('current-weight').waitFor();

@@ -6,7 +6,14 @@
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { baseUrl, launchBrowser, openContext } from '../../e2e/harness';
+import {
+  baseUrl,
+  installStoredRecords,
+  launchBrowser,
+  openContext,
+  readStoredRecords,
+  readStoredState,
+} from '../../e2e/harness';
 import { installLocalSession, makeTasks, signedInSeed } from '../../e2e/seed';
 
 const runs = 11;
@@ -36,7 +43,7 @@ interface Target {
 const tovik: Target = {
   name: 'Tovik',
   url: baseUrl,
-  stored: (text) => ({ TovikStorage: text }),
+  stored: () => ({}),
 };
 const floor: Target = {
   name: 'floor',
@@ -49,17 +56,20 @@ const floor: Target = {
  * The seed is written in the previous version so that the app lays it over the defaults; one
  * start stores it in the current version, which is what a returning person's phone holds.
  */
+/** The app's own records of the same state: the app is given these, the floor the text. */
+let records: [string, string][] = [];
+
 async function storedByTheApp(seed: Seed): Promise<string> {
   const app = await openContext(browser, seed.localStorage);
   await installLocalSession(app.context, seed.account);
   await app.page.goto(baseUrl());
   await app.page.locator('ion-tab-bar').waitFor();
-  await app.page.waitForFunction(
-    () => JSON.parse(localStorage.getItem('TovikStorage') ?? '{}').version === 35,
-  );
-  const stored = await app.page.evaluate(() => localStorage.getItem('TovikStorage'));
+  await app.page.waitForFunction(() => localStorage.getItem('TovikStorage') === null);
+  await app.page.evaluate(() => window.tovikLocal!.store.flushStorage());
+  const stored = await readStoredState(app.page);
+  records = await readStoredRecords(app.page);
   await app.context.close();
-  return stored!;
+  return JSON.stringify(stored);
 }
 
 interface Start {
@@ -76,7 +86,10 @@ async function coldStart(
   measureHeap = false,
 ): Promise<Start> {
   const app = await openContext(browser, loaded && target.stored(loaded.text));
-  if (loaded && target === tovik) await installLocalSession(app.context, loaded.seed.account);
+  if (loaded && target === tovik) {
+    await installLocalSession(app.context, loaded.seed.account);
+    await installStoredRecords(app.context, records);
+  }
   // Time origin is the navigation start; the mark is the frame after the bar first has a size.
   await app.context.addInitScript(() => {
     const watch = () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultState, STORAGE_NAME, useStore } from '../store';
+import { defaultState, useStore } from '../store';
+import { readStoredState } from '../store/persistence/storedState';
 import { localNotifications } from '../services/notifications';
 import { clearDevice } from './accountExit';
 
@@ -21,9 +22,7 @@ describe('clearing the device when a person leaves', () => {
 
     await clearDevice();
 
-    const stored = JSON.parse(localStorage.getItem(STORAGE_NAME) ?? 'null') as {
-      state: { user: { ID: string; name: string; coins: number }; Tasks: object };
-    };
+    const stored = (await readStoredState())!;
     expect(stored.state.user).toMatchObject({ ID: '', name: '', coins: 0 });
     expect(stored.state.Tasks).toEqual({});
     await vi.waitFor(() => expect(localNotifications.requests()).toEqual([]));

@@ -5,8 +5,9 @@ import { defaultState } from './defaults';
 import { createCoalescingStorage, flushWhenHidden } from './persistence/coalescingStorage';
 import type { GuardedStorage } from './persistence/guardedStorage';
 import { migrateStoredState } from './persistence/migrate';
+import { createRecordStorage } from './persistence/recordStorage';
 import { mergeRestoredState } from './persistence/restore';
-import type { AsyncTextStorage } from './persistence/types';
+import type { StateStorage, StorageSource } from './persistence/types';
 import { createActions } from './slices';
 import type { AppState } from './types';
 import { registerLiveState } from './liveState';
@@ -18,7 +19,8 @@ export const STORAGE_NAME = 'TovikStorage';
 export const STORAGE_VERSION = 35;
 
 /** The app's one store; tests build their own over a storage of their choice. */
-export function createAppStore(storage: AsyncTextStorage) {
+export function createAppStore(given: StateStorage | StorageSource) {
+  const storage = 'records' in given ? createRecordStorage(given) : given;
   const persistStorage = createCoalescingStorage<AppState>(storage);
   flushWhenHidden(persistStorage);
   // Nothing is written before the stored state is read back: an update made while it is still
@@ -38,6 +40,8 @@ export function createAppStore(storage: AsyncTextStorage) {
       onRehydrateStorage: () => (_state, error) => {
         restored = true;
         if (error) log.error('Error restoring app state', error);
+        // What the restored state shares with the stored records isn't written again.
+        else persistStorage.restored({ state: store.getState(), version: STORAGE_VERSION });
         store.getState().setIsStoreReady(true);
         // Written on its own: after an unreadable restore, the guarded storage holds back
         // exactly this write, and a change made next must not be held back with it.

@@ -1,5 +1,5 @@
 // The records tests and benchmarks build: tasks, sub-tasks, task maps and a signed-in user.
-import { recordTime, type SubTask, type Task } from '../models/task';
+import { recordTime, taskCategories, type SubTask, type Task } from '../models/task';
 import type { TaskMap, UserProfile } from '../models/user';
 import { defaultState } from '../store/defaults';
 
@@ -107,4 +107,66 @@ export function makeTask(change: Partial<Task> = {}): Task {
 /** The default user record under an account id, with the given fields laid over. */
 export function makeUser(ID: string, fields: Partial<UserProfile> = {}): UserProfile {
   return { ...defaultState().user, ID, ...fields };
+}
+
+/**
+ * Years of use: `count` tasks with two sub-tasks each, the first half open and the rest
+ * completed.
+ */
+export function yearsOfTasks(count: number): { Tasks: TaskMap; TasksCompleted: TaskMap } {
+  const now = Date.now();
+  const day = 86_400_000;
+  const tasks = Array.from({ length: count }, (_, i) => {
+    const urgency = i % 4;
+    const importance = (i >> 2) % 4;
+    const [category] = taskCategories[i % taskCategories.length];
+    const when = [now, null, now + day][i % 3];
+    const ID = `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`;
+    const created = new Date(now - i * 60_000).toString();
+    const done = i >= count / 2;
+    const subtasks = Object.fromEntries(
+      [1, 2].map((n) => {
+        const sub: SubTask = {
+          ID: `${ID}-${String(n)}`,
+          coinValue: 10,
+          completed: done,
+          deleted: false,
+          timeDeleted: null,
+          description: '',
+          funValue: 0,
+          importanceValue: 0,
+          urgencyValue: 0,
+          timeCompleted: done ? created : null,
+          timeCreated: created,
+          timeTaken: 0,
+          title: `Step ${String(n)} of task ${String(i)}`,
+          weighting: 0,
+          reoccurence: 'never',
+          lastEdited: created,
+        };
+        return [sub.ID, sub];
+      }),
+    );
+    return openTask(ID, {
+      title: `Task number ${String(i)} with an ordinary title`,
+      description: i % 5 === 0 ? 'A short note about it' : '',
+      category,
+      CategoryNumber: i % taskCategories.length,
+      urgencyValue: urgency,
+      importanceValue: importance,
+      funValue: i % 3,
+      coinValue: 10 * (urgency * importance + 1),
+      weighting: (urgency || 1) * (importance || 1) * (urgency + importance + 1),
+      timeCreated: created,
+      lastEdited: created,
+      notification: { date: when === null ? null : new Date(when).toISOString(), alert: 15 },
+      completed: done,
+      timeCompleted: done ? created : null,
+      subtasks,
+    });
+  });
+  return {
+    Tasks: taskMap(tasks.filter((task) => !task.completed)),
+    TasksCompleted: taskMap(tasks.filter((task) => task.completed)),
+  };
 }

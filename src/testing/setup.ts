@@ -1,11 +1,13 @@
 import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
 import '@testing-library/jest-dom/vitest';
 import 'vitest-canvas-mock';
 import { configure } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { setLogSink } from '../services/log';
 import { dismissToasts } from '../services/toast';
+import { setRecordsFactory } from '../store/persistence/idbRecords';
 
 // Overlays present at once, without waiting on their animations' timers.
 setupIonicReact({ mode: 'ios', animated: false });
@@ -29,3 +31,10 @@ afterEach(quietLog);
 
 // Toasts outlive the screen that showed them; a test sees only its own.
 afterEach(dismissToasts);
+
+// Every case starts with nothing stored, as with local storage cleared: the state's records get
+// a database of their own.
+beforeEach(() => {
+  const own = new IDBFactory();
+  setRecordsFactory(() => own);
+});

@@ -1,9 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { STORAGE_NAME } from '../../store';
 import { startedStore } from '../../store/fixtures';
-import { RESET_COPY_SUFFIX, resetStoredData } from '../../store/persistence/resetData';
+import { plainStorage } from '../../store/persistence/plainStorage';
+import { resetStoredData } from '../../store/persistence/resetData';
+import { stateFromRecords } from '../../store/persistence/stateRecords';
+import { readStoredState } from '../../store/persistence/storedState';
 import { AppErrorBoundary } from './AppErrorBoundary';
 
 let broken = true;
@@ -37,7 +39,10 @@ describe('AppErrorBoundary', () => {
   it('"Reset data on this device" resets, then loads the page again', async () => {
     const calls: string[] = [];
     render(
-      <AppErrorBoundary onReset={() => calls.push('reset')} reload={() => calls.push('reload')}>
+      <AppErrorBoundary
+        onReset={() => void calls.push('reset')}
+        reload={() => calls.push('reload')}
+      >
         <Screen />
       </AppErrorBoundary>,
     );
@@ -63,17 +68,16 @@ describe('AppErrorBoundary', () => {
 });
 
 describe('resetStoredData', () => {
-  it('keeps the stored text aside, then leaves nothing stored to restore', async () => {
+  it('keeps the stored state aside, then leaves nothing stored to restore', async () => {
     const store = await startedStore();
     store.getState().setName('Ann');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    const before = localStorage.getItem(STORAGE_NAME);
-    expect(before).toContain('Ann');
+    await store.flushStorage();
+    const before = await readStoredState();
+    expect(before?.state.user.name).toBe('Ann');
 
-    resetStoredData(store);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(localStorage.getItem(STORAGE_NAME + RESET_COPY_SUFFIX)).toBe(before);
-    expect(localStorage.getItem(STORAGE_NAME)).toBeNull();
+    await resetStoredData(store);
+    expect(await readStoredState()).toBeNull();
+    expect(stateFromRecords(await plainStorage.records.readAside('beforeReset'))).toEqual(before);
     expect(store.getState().user.name).toBe('');
   });
 });

@@ -7,7 +7,8 @@ const log = logger('app');
 interface Props {
   children: ReactNode;
   /** Clears this device's stored data; the page is then loaded again. */
-  onReset: () => void;
+  /** Settles once the reset is stored, before the page loads again. */
+  onReset: () => void | Promise<void>;
   /** Loads the page again; a test gives its own. */
   reload?: () => void;
 }
@@ -32,9 +33,9 @@ export class AppErrorBoundary extends Component<Props, State> {
 
   private readonly tryAgain = () => this.setState({ failed: false });
 
-  private readonly reset = () => {
+  private readonly reset = async () => {
     try {
-      this.props.onReset();
+      await this.props.onReset();
     } catch (error) {
       log.error('reset failed', error);
     }
@@ -55,7 +56,7 @@ export class AppErrorBoundary extends Component<Props, State> {
           <button type="button" className="appErrorPrimary" onClick={this.tryAgain}>
             Try again
           </button>
-          <button type="button" className="appErrorSecondary" onClick={this.reset}>
+          <button type="button" className="appErrorSecondary" onClick={() => void this.reset()}>
             Reset data on this device
           </button>
         </div>

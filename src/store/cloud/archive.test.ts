@@ -7,7 +7,7 @@ import { storedDocument, verifiedAccount } from '../../services/backend/testing'
 import { documentSize } from '../../services/backend/documentSize';
 import { DOCUMENT_LIMIT } from '../../services/sync/archive';
 import { memoryStorage } from '../persistence/memoryStorage';
-import type { AsyncTextStorage } from '../persistence/types';
+import type { StorageSource } from '../persistence/types';
 import type { AppState, TaskMap } from '../types';
 import { historyOf, historyTask } from './fixtures';
 
@@ -32,7 +32,7 @@ type Modules = Awaited<ReturnType<typeof loadModules>>;
 
 interface Device {
   modules: Modules;
-  storage: AsyncTextStorage;
+  storage: StorageSource;
   own: LocalBackend;
   store: ReturnType<Modules['store']['createAppStore']>;
 }
@@ -48,7 +48,7 @@ let b: Device;
 const quickly = { interval: 5, timeout: 45_000 };
 const longEnough = 90_000;
 
-async function start(m: Modules, storage: AsyncTextStorage, own: LocalBackend): Promise<Device> {
+async function start(m: Modules, storage: StorageSource, own: LocalBackend): Promise<Device> {
   m.listener.stopCloudListeners();
   m.sync.resetCloudGate();
   m.sync.forgetRecentWrites();

@@ -8,7 +8,7 @@ import { createLocalBackend, type LocalBackend } from '../../services/backend/lo
 import { storedDocument, verifiedAccount } from '../../services/backend/testing';
 import { openTask } from '../../testing/records';
 import { memoryStorage } from '../persistence/memoryStorage';
-import type { AsyncTextStorage } from '../persistence/types';
+import type { StorageSource } from '../persistence/types';
 import type { AppState } from '../types';
 
 vi.mock('../../services/analytics', () => ({
@@ -32,7 +32,7 @@ async function loadModules() {
 
 interface Device {
   modules: Modules;
-  storage: AsyncTextStorage;
+  storage: StorageSource;
   store: ReturnType<Modules['store']['createAppStore']>;
 }
 
@@ -162,7 +162,7 @@ afterAll(async () => {
   vi.restoreAllMocks();
 });
 
-async function start(m: Modules, storage: AsyncTextStorage, own: LocalBackend): Promise<Device> {
+async function start(m: Modules, storage: StorageSource, own: LocalBackend): Promise<Device> {
   m.listener.stopCloudListeners();
   m.sync.resetCloudGate();
   m.sync.forgetRecentWrites();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { readStoredState } from '../persistence/storedState';
 // Through the store's entry module, which settles the import cycle store -> notifications -> store.
-import { STORAGE_NAME } from '..';
 import { startedStore } from '../fixtures';
 import type { CoinHistoryEntry } from '../types';
 import { pushCoinHistoryEntry } from './coinHistory';
@@ -18,9 +18,7 @@ async function started(coins = 0) {
 /** Store writes are coalesced and land at the end of the run; this resolves after them. */
 const storageWrite = () => new Promise<void>((done) => queueMicrotask(done));
 
-const storedUser = () =>
-  (JSON.parse(localStorage.getItem(STORAGE_NAME)!) as { state: { user: { coins: number } } }).state
-    .user;
+const storedUser = async () => (await readStoredState())!.state.user as { coins: number };
 
 const entries = (n: number): CoinHistoryEntry[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -57,7 +55,7 @@ describe('incCoins and decCoins', () => {
     expect(user.updated).not.toBe(before);
     expect(logAnalyticsEvent).toHaveBeenCalledWith('coinsUpdate', { increment: 30, total: 35 });
     await storageWrite();
-    expect(storedUser().coins).toBe(35);
+    expect((await storedUser()).coins).toBe(35);
   });
 
   it('decCoins(50) on 30 leaves 0, records -50 and keeps the coins counter', async () => {

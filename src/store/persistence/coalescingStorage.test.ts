@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { recordLog } from '../../testing/logLines';
 import { createCoalescingStorage, flushWhenHidden } from './coalescingStorage';
-import type { AsyncTextStorage } from './types';
+import type { StateStorage } from './types';
 
 interface Data {
   n: number;
@@ -9,14 +9,15 @@ interface Data {
   act?: () => void;
 }
 
-/** An inner storage that records every call in order. */
+/** An inner storage that serialises what it is given, as the records do, and records every call. */
 function recording(stored: Record<string, string> = {}) {
   const calls: string[] = [];
-  const inner: AsyncTextStorage = {
-    getItem: (name) => Promise.resolve(stored[name] ?? null),
+  const inner: StateStorage = {
+    getItem: (name) => Promise.resolve(name in stored ? JSON.parse(stored[name]) : null),
     setItem: (name, value) => {
-      calls.push(`set ${name} ${value}`);
-      stored[name] = value;
+      const text = JSON.stringify(value);
+      calls.push(`set ${name} ${text}`);
+      stored[name] = text;
       return Promise.resolve();
     },
     removeItem: (name) => {
@@ -56,7 +57,7 @@ describe('coalesced writes', () => {
 
   it('resolves every update of a run once the one write is done', async () => {
     let finish!: () => void;
-    const inner: AsyncTextStorage = {
+    const inner: StateStorage = {
       ...recording().inner,
       setItem: () => new Promise<void>((done) => (finish = done)),
     };
@@ -112,7 +113,7 @@ describe('coalesced writes', () => {
       { ...recording().inner, setItem: () => Promise.reject(new Error('refused')) },
       value(1),
     ],
-  ])('logs %s and keeps going', async (_case, inner: AsyncTextStorage, bad) => {
+  ])('logs %s and keeps going', async (_case, inner: StateStorage, bad) => {
     const log = recordLog();
     const storage = createCoalescingStorage<Data>(inner);
     await expect(storage.setItem('S', bad)).resolves.toBeUndefined();

@@ -1,12 +1,14 @@
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
-import type { AsyncTextStorage } from './types';
+import type { StateStorage } from './types';
 import { logger } from '../../services/log';
 
 const log = logger('storage');
 
 export interface CoalescingStorage<S> extends PersistStorage<S, Promise<void>> {
-  /** Writes whatever is queued now, instead of at the end of the current run. */
+  /** Writes whatever is queued now; settles once every write made so far is done. */
   flush: () => Promise<void>;
+  /** The state as the store holds it after a restore. */
+  restored: (value: StorageValue<S>) => void;
 }
 
 interface Burst<S> {
@@ -15,9 +17,9 @@ interface Burst<S> {
   settle: (write: Promise<void>) => void;
 }
 
-function writeText<S>(inner: AsyncTextStorage, name: string, value: StorageValue<S>) {
+function writeValue<S>(inner: StateStorage, name: string, value: StorageValue<S>) {
   try {
-    return inner.setItem(name, JSON.stringify(value)).catch((error: unknown) => {
+    return inner.setItem(name, value).catch((error: unknown) => {
       log.error('Error saving app state', error);
     });
   } catch (error) {
@@ -27,30 +29,33 @@ function writeText<S>(inner: AsyncTextStorage, name: string, value: StorageValue
 }
 
 /**
- * The store writes its whole state on every update, and one action can make several updates in
- * a row. Only the latest value of a run is serialised and written, in a microtask; the promise
- * each write returns settles once that one write is done.
+ * The store hands over its whole state on every update, and one action can make several
+ * updates in a row. Only the latest value of a run is written, in a microtask; the promise each
+ * write returns settles once that one write is done.
  */
-export function createCoalescingStorage<S>(inner: AsyncTextStorage): CoalescingStorage<S> {
+export function createCoalescingStorage<S>(inner: StateStorage): CoalescingStorage<S> {
   let queued: Burst<S> | undefined;
+  // Writes settle in the order they were made: waiting for the last waits for all.
+  let lastWritten: Promise<void> = Promise.resolve();
 
   function flush(): Promise<void> {
     const burst = queued;
-    if (!burst) return Promise.resolve();
+    if (!burst) return lastWritten;
     queued = undefined;
-    const writes = [...burst.values].map(([name, value]) => writeText(inner, name, value));
-    const written = Promise.all(writes).then(() => undefined);
+    const writes = [...burst.values].map(([name, value]) => writeValue(inner, name, value));
+    const written = Promise.all([lastWritten, ...writes]).then(() => undefined);
+    lastWritten = written;
     burst.settle(written);
     return written;
   }
 
   return {
     flush,
+    restored: (value) => inner.restored?.(value),
     async getItem(name) {
       // A read after a queued write sees that write.
       await flush();
-      const text = await inner.getItem(name);
-      return text === null ? null : (JSON.parse(text) as StorageValue<S>);
+      return (await inner.getItem(name)) as StorageValue<S> | null;
     },
     setItem(name, value) {
       if (!queued) {
@@ -65,7 +70,11 @@ export function createCoalescingStorage<S>(inner: AsyncTextStorage): CoalescingS
     removeItem(name) {
       // A write still queued would bring the removed value back.
       queued?.values.delete(name);
-      return inner.removeItem(name);
+      const removed = inner.removeItem(name);
+      lastWritten = Promise.all([lastWritten, removed.catch(() => undefined)]).then(
+        () => undefined,
+      );
+      return removed;
     },
   };
 }

@@ -1,44 +1,34 @@
 import { base64ToBytes, bytesToBase64 } from './base64';
-import { UNREADABLE_SUFFIX } from './guardedStorage';
+import { UNREADABLE_SUFFIX } from './recordStorage';
+import { idbRecords } from './idbRecords';
 import { loadOrCreateStorageKey } from './keyStore';
-import type { AsyncTextStorage } from './types';
-import { reportWriteFailure } from './writeFailure';
+import type { RecordBackend, StorageSource } from './types';
 
 export interface EncryptedRecord {
   iv: string;
   encrypted: string;
 }
 
-function isEncryptedRecord(text: string): boolean {
+function parseEncrypted(text: string): EncryptedRecord | undefined {
   try {
     const record = JSON.parse(text) as Partial<EncryptedRecord> | null;
-    return typeof record?.iv === 'string' && typeof record.encrypted === 'string';
+    return typeof record?.iv === 'string' && typeof record.encrypted === 'string'
+      ? { iv: record.iv, encrypted: record.encrypted }
+      : undefined;
   } catch {
-    return false;
-  }
-}
-
-/**
- * A plain state from an earlier plain build was moved aside when it couldn't be decrypted;
- * once the encrypted state is written, that readable copy of the person's data goes.
- */
-function removePlainBackup(name: string): void {
-  const backup = localStorage.getItem(name + UNREADABLE_SUFFIX);
-  if (backup !== null && !isEncryptedRecord(backup)) {
-    localStorage.removeItem(name + UNREADABLE_SUFFIX);
+    return undefined;
   }
 }
 
 export function createEncryptedStorage(
   getKey: () => Promise<CryptoKey> = loadOrCreateStorageKey,
-): AsyncTextStorage & {
+  inner: RecordBackend = idbRecords(),
+): StorageSource & {
   encryptForStorage: (text: string) => Promise<EncryptedRecord>;
   decryptForStorage: (record: EncryptedRecord) => Promise<string>;
 } {
   let keyPromise: Promise<CryptoKey> | undefined;
   const key = () => (keyPromise ??= getKey());
-  // Writes are encrypted asynchronously; chaining keeps them in the order of the updates.
-  let lastWrite: Promise<void> = Promise.resolve();
 
   async function encryptForStorage(text: string): Promise<EncryptedRecord> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
@@ -59,32 +49,61 @@ export function createEncryptedStorage(
     return new TextDecoder().decode(plain);
   }
 
-  return {
-    encryptForStorage,
-    decryptForStorage,
-    async getItem(name) {
-      const stored = localStorage.getItem(name);
-      if (stored === null) return null;
-      const record = JSON.parse(stored) as Partial<EncryptedRecord>;
-      if (typeof record.iv !== 'string' || typeof record.encrypted !== 'string') {
-        throw new Error('Stored state is not an encrypted record');
-      }
-      return decryptForStorage({ iv: record.iv, encrypted: record.encrypted });
-    },
-    setItem(name, value) {
-      lastWrite = lastWrite.then(async () => {
-        try {
-          localStorage.setItem(name, JSON.stringify(await encryptForStorage(value)));
-          removePlainBackup(name);
-        } catch (error) {
-          reportWriteFailure(error);
-        }
-      });
-      return lastWrite;
-    },
-    removeItem: (name) => {
-      localStorage.removeItem(name);
-      return Promise.resolve();
-    },
+  async function decrypted(text: string): Promise<string> {
+    const record = parseEncrypted(text);
+    if (!record) throw new Error('Stored state is not an encrypted record');
+    return decryptForStorage(record);
+  }
+
+  // Writes are encrypted asynchronously; one chain keeps every change in the order of the calls.
+  let last: Promise<unknown> = Promise.resolve();
+  function inOrder<T>(run: () => Promise<T>): Promise<T> {
+    const result = last.then(run);
+    last = result.catch(() => undefined);
+    return result;
+  }
+
+  /**
+   * A plain state from an earlier plain build was moved aside when it couldn't be decrypted;
+   * once the encrypted state is written, that readable copy of the person's data goes.
+   */
+  let plainCopiesChecked = false;
+  async function removePlainCopies(): Promise<void> {
+    if (plainCopiesChecked) return;
+    plainCopiesChecked = true;
+    for (const name of Object.keys(localStorage)) {
+      if (!name.endsWith(UNREADABLE_SUFFIX)) continue;
+      const copy = localStorage.getItem(name);
+      if (copy !== null && !parseEncrypted(copy)) localStorage.removeItem(name);
+    }
+    const aside = await inner.readAside('unreadable');
+    if ([...aside.values()].some((text) => !parseEncrypted(text))) {
+      await inner.clearAside('unreadable');
+    }
+  }
+
+  const records: RecordBackend = {
+    readAll: () =>
+      inOrder(async () => {
+        const texts = await inner.readAll();
+        const plain = await Promise.all([...texts].map(async ([k, t]) => [k, await decrypted(t)]));
+        return new Map(plain as [string, string][]);
+      }),
+    write: (batch) =>
+      inOrder(async () => {
+        const put = await Promise.all(
+          batch.put.map(async ([k, text]) => {
+            const sealed: [string, string] = [k, JSON.stringify(await encryptForStorage(text))];
+            return sealed;
+          }),
+        );
+        await inner.write({ ...batch, put });
+        await removePlainCopies();
+      }),
+    setAside: (kind, clear) => inOrder(() => inner.setAside(kind, clear)),
+    readAside: (kind) => inOrder(() => inner.readAside(kind)),
+    clearAside: (kind) => inOrder(() => inner.clearAside(kind)),
   };
+
+  return { encryptForStorage, decryptForStorage, records, earlier: { read: decrypted } };
 }

@@ -1,26 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore, STORAGE_NAME, type AppStore } from '../createAppStore';
 import { defaultState } from '../defaults';
+import { yearsOfTasks } from '../../testing/records';
 import { createEncryptedStorage } from './encryptedStorage';
 import { createGuardedStorage, UNREADABLE_SUFFIX } from './guardedStorage';
 import { loadOrCreateStorageKey } from './keyStore';
 import { plainStorage } from './plainStorage';
-import type { AsyncTextStorage } from './types';
+import { readStoredState } from './storedState';
+import type { RecordBackend, StateStorage, StorageSource } from './types';
 import { resetWriteFailureNotice } from './writeFailure';
 
 import { currentToasts } from '../../services/toast';
 
-async function started(storage: AsyncTextStorage = createGuardedStorage(plainStorage)) {
+async function started(storage: StateStorage = createGuardedStorage(plainStorage)) {
   const store = createAppStore(storage);
   await vi.waitFor(() => expect(store.getState().isStoreReady).toBe(true));
   return store;
 }
 
-/** Store writes are coalesced into one at the end of the run; this waits past it. */
-const written = () => new Promise<void>((done) => setTimeout(done, 0));
-
-function stored(): { state: Record<string, any>; version: number } {
-  return JSON.parse(localStorage.getItem(STORAGE_NAME)!);
+async function stored(): Promise<{ state: Record<string, any>; version: number }> {
+  return (await readStoredState()) as { state: Record<string, any>; version: number };
 }
 
 function dataOf(store: AppStore) {
@@ -39,8 +38,9 @@ describe('restore', () => {
     const { isStoreReady: _ready, ...data } = dataOf(store);
     const { isStoreReady: _default, ...defaults } = defaultState();
     expect(data).toEqual(defaults);
-    expect(stored().version).toBe(35);
-    expect(stored().state.isStoreReady).toBe(true);
+    await store.flushStorage();
+    expect((await stored()).version).toBe(35);
+    expect((await stored()).state.isStoreReady).toBe(true);
   });
 
   it('fills a missing top-level key of a version-35 state, and a missing field of its user', async () => {
@@ -81,16 +81,18 @@ describe('restore', () => {
     expect(s.user.trackerTools.menstrualTracker.cycleLength).toBe(28);
     expect(s.darkMode).toBe(true);
     expect(s.mindfulnessBell).toMatchObject({ interval: '15', startHour: 7, endHour: 19 });
-    expect(stored().version).toBe(35);
+    expect((await stored()).version).toBe(35);
   });
 
   it('never writes the actions', async () => {
     const store = await started();
     store.getState().setUpdateTime();
-    await written();
-    const text = localStorage.getItem(STORAGE_NAME)!;
-    expect(text).not.toMatch(/cleanState|setIsStoreReady/);
-    expect(Object.keys(JSON.parse(text).state).sort()).toEqual(Object.keys(defaultState()).sort());
+    await store.flushStorage();
+    const records = await plainStorage.records.readAll();
+    expect([...records.keys(), ...records.values()].join()).not.toMatch(
+      /cleanState|setIsStoreReady/,
+    );
+    expect(Object.keys((await stored()).state).sort()).toEqual(Object.keys(defaultState()).sort());
   });
 });
 
@@ -123,70 +125,213 @@ describe('cleanState', () => {
   });
 });
 
+/** A source over the plain records whose writes the case can refuse or watch. */
+function watched(refuse: () => boolean = () => false) {
+  const batches: Parameters<RecordBackend['write']>[0][] = [];
+  const records: RecordBackend = {
+    ...plainStorage.records,
+    write: (batch) => {
+      batches.push(batch);
+      return refuse()
+        ? Promise.reject(new DOMException('full', 'QuotaExceededError'))
+        : plainStorage.records.write(batch);
+    },
+  };
+  const source: StorageSource = { ...plainStorage, records };
+  return { source, batches, keys: () => batches.map((b) => b.put.map(([key]) => key).sort()) };
+}
+
 describe('storage failures', () => {
-  it('keeps working from memory and tells the user once when the storage is full', async () => {
-    const store = await started();
-    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError');
-    });
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    store.getState().setUpdateTime();
+  it('keeps working from memory, tells the user once, and writes a refused record again', async () => {
+    let full = false;
+    const { source, batches } = watched(() => full);
+    const store = await started(createGuardedStorage(source));
+    full = true;
     store.getState().setDarkMode(true);
     expect(store.getState().darkMode).toBe(true);
-    await written();
-    store.getState().setDarkMode(false);
-    await written();
-    expect(setItem).toHaveBeenCalledTimes(2);
+    await store.flushStorage();
+    store.getState().setCardCount(4);
+    await store.flushStorage();
     expect(currentToasts().map((t) => t.text)).toEqual([
       'Your device storage is full, so recent changes may not be saved.',
     ]);
-    setItem.mockRestore();
-    error.mockRestore();
+    full = false;
+    store.getState().setAllowVibrations(false);
+    await store.flushStorage();
+    expect(
+      batches
+        .at(-1)!
+        .put.map(([key]) => key)
+        .sort(),
+    ).toEqual(['allowVibrations', 'cardCount', 'darkMode']);
+    expect((await stored()).state).toMatchObject({
+      darkMode: true,
+      cardCount: 4,
+      allowVibrations: false,
+    });
   });
 
   it('leaves an unreadable stored value in place until something changes', async () => {
     localStorage.setItem(STORAGE_NAME, '{not json');
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const store = await started();
     expect(store.getState().user.coins).toBe(0);
+    await store.flushStorage();
     expect(localStorage.getItem(STORAGE_NAME)).toBe('{not json');
     expect(localStorage.getItem(STORAGE_NAME + UNREADABLE_SUFFIX)).toBe('{not json');
+    expect(await readStoredState()).toBeNull();
 
     store.getState().setDarkMode(true);
-    await written();
-    expect(stored().state.darkMode).toBe(true);
-    error.mockRestore();
+    await store.flushStorage();
+    expect((await stored()).state.darkMode).toBe(true);
+    // The copy stays; the value it copies gives way to the records.
+    expect(localStorage.getItem(STORAGE_NAME)).toBeNull();
+    expect(localStorage.getItem(STORAGE_NAME + UNREADABLE_SUFFIX)).toBe('{not json');
+  });
+
+  it('keeps unreadable records aside and in place until something changes', async () => {
+    await plainStorage.records.write({
+      remove: [],
+      put: [
+        ['@version', '35'],
+        ['user', '{"name":'],
+      ],
+    });
+    const store = await started();
+    await store.flushStorage();
+    const kept = await plainStorage.records.readAside('unreadable');
+    expect(kept.get('user')).toBe('{"name":');
+    expect((await plainStorage.records.readAll()).get('user')).toBe('{"name":');
+
+    store.getState().setDarkMode(true);
+    await store.flushStorage();
+    expect((await stored()).state).toMatchObject({ darkMode: true, user: { coins: 0 } });
   });
 
   it('writes a change made as an unreadable restore finishes, apart from the held-back one', async () => {
     localStorage.setItem(STORAGE_NAME, '{not json');
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const store = createAppStore(createGuardedStorage(plainStorage));
     store.persist.onFinishHydration(() => store.getState().setDarkMode(true));
     await vi.waitFor(() => expect(store.getState().isStoreReady).toBe(true));
-    await written();
-    expect(stored().state.darkMode).toBe(true);
-    error.mockRestore();
+    await store.flushStorage();
+    expect((await stored()).state.darkMode).toBe(true);
   });
 });
 
 describe('after an unreadable restore', () => {
   it('the app’s own start-up updates leave the stored text; the person’s next change is written', async () => {
     localStorage.setItem(STORAGE_NAME, '{not json');
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const store = await started();
     store.quietly(() => store.getState().dailyStreakCheck());
-    await written();
+    await store.flushStorage();
     expect(localStorage.getItem(STORAGE_NAME)).toBe('{not json');
+    expect(await readStoredState()).toBeNull();
 
     store.getState().setDarkMode(true);
-    await written();
-    expect(stored().state.darkMode).toBe(true);
-    expect(stored().state.user.badgesData.props).toHaveProperty('lastLogin');
+    await store.flushStorage();
+    expect((await stored()).state.darkMode).toBe(true);
+    expect((await stored()).state.user.badgesData.props).toHaveProperty('lastLogin');
     expect(localStorage.getItem(STORAGE_NAME + UNREADABLE_SUFFIX)).toBe('{not json');
-    error.mockRestore();
   });
+});
+
+describe('moving a value of an earlier build out of local storage', () => {
+  const earlier = () => {
+    const state = defaultState();
+    state.user = { ...state.user, name: 'Dana', coins: 120 };
+    state.Tasks = yearsOfTasks(4).Tasks;
+    state.darkMode = true;
+    return { state, version: 35 };
+  };
+
+  it('restores it, stores it whole as records and only then removes it', async () => {
+    const value = earlier();
+    localStorage.setItem(STORAGE_NAME, JSON.stringify(value));
+    const store = await started();
+    await store.flushStorage();
+    expect(localStorage.getItem(STORAGE_NAME)).toBeNull();
+    const { isStoreReady: _a, ...moved } = (await stored()).state;
+    const { isStoreReady: _b, ...before } = value.state;
+    expect(moved).toEqual(JSON.parse(JSON.stringify(before)));
+    expect(Object.keys(moved.Tasks)).toEqual(Object.keys(value.state.Tasks));
+  });
+
+  it('leaves it in place when the move is refused, and moves it at the next start', async () => {
+    const text = JSON.stringify(earlier());
+    localStorage.setItem(STORAGE_NAME, text);
+    const { source } = watched(() => true);
+    const first = await started(createGuardedStorage(source));
+    await first.flushStorage();
+    expect(localStorage.getItem(STORAGE_NAME)).toBe(text);
+    expect(await readStoredState()).toBeNull();
+
+    const second = await started();
+    await second.flushStorage();
+    expect(localStorage.getItem(STORAGE_NAME)).toBeNull();
+    expect(second.getState().user.name).toBe('Dana');
+    expect((await stored()).state.user.coins).toBe(120);
+  });
+
+  it('a local value is read before the records and replaces them', async () => {
+    const first = await started();
+    first.getState().setName('Old');
+    await first.flushStorage();
+    localStorage.setItem(STORAGE_NAME, JSON.stringify(earlier()));
+    const second = await started();
+    await second.flushStorage();
+    expect((await stored()).state.user.name).toBe('Dana');
+  });
+});
+
+describe('writing only what changed', () => {
+  async function restarted() {
+    const first = await started();
+    first.setState(yearsOfTasks(6));
+    first.getState().updateLists();
+    await first.flushStorage();
+    const { source, keys } = watched();
+    const store = await started(createGuardedStorage(source));
+    await store.flushStorage();
+    return { store, keys };
+  }
+
+  it('writes nothing at a start that changes nothing', async () => {
+    const { keys } = await restarted();
+    expect(keys()).toEqual([]);
+  });
+
+  it.each([
+    ['a flag', (s: AppStore) => s.getState().setaddButtonHide(true), ['addButtonHide']],
+    ['a trigger', (s: AppStore) => s.getState().setConfetti(true), ['confetti']],
+    ['the balance', (s: AppStore) => s.getState().setCoins(9), ['user']],
+    [
+      'a task’s completion',
+      (s: AppStore) => s.getState().completeTask(Object.keys(s.getState().Tasks)[0], 5),
+      ['Tasks', 'TasksCompleted', 'TasksCompleted/*', 'confetti', 'user'],
+    ],
+  ])('a change of %s writes only its records', async (_case, change, expected) => {
+    const { store, keys } = await restarted();
+    change(store);
+    await store.flushStorage();
+    expect(keys().map((list) => list.map((key) => key.replace(/\/.*/, '/*')))).toEqual([expected]);
+  });
+
+  it('stores 10,000 tasks with two sub-tasks each and brings every one back after a restart', async () => {
+    const first = await started();
+    const tasks = yearsOfTasks(10_000);
+    first.setState(tasks);
+    first.getState().completeTask(Object.keys(tasks.Tasks)[0], 30);
+    await first.flushStorage();
+    const expected = JSON.parse(JSON.stringify(first.getState())) as Record<string, unknown>;
+
+    const second = await started();
+    const restored = JSON.parse(JSON.stringify(second.getState())) as Record<string, unknown>;
+    expect(Object.keys(second.getState().Tasks)).toHaveLength(4_999);
+    expect(Object.keys(second.getState().TasksCompleted)).toHaveLength(5_001);
+    expect(restored).toEqual(expected);
+    expect(Object.keys(restored.TasksCompleted as object)).toEqual(
+      Object.keys(expected.TasksCompleted as object),
+    );
+  }, 60_000);
 });
 
 describe('encrypted storage', () => {
@@ -194,18 +339,19 @@ describe('encrypted storage', () => {
     indexedDB.deleteDatabase('TovikKeys');
   });
 
-  it('stores ciphertext that a later run decrypts with the kept key', async () => {
+  it('stores ciphertext in every record that a later run decrypts with the kept key', async () => {
     const first = await started(createGuardedStorage(createEncryptedStorage()));
     first.setState((s) => ({ user: { ...s.user, name: 'Cara' } }));
     first.getState().setUpdateTime();
-    await vi.waitFor(() => expect(localStorage.getItem(STORAGE_NAME)).toContain('"iv"'));
-    // Let the chained writes finish before the "next run" reads.
-    await new Promise((r) => setTimeout(r, 50));
+    await first.flushStorage();
 
-    const raw = JSON.parse(localStorage.getItem(STORAGE_NAME)!);
-    expect(Object.keys(raw).sort()).toEqual(['encrypted', 'iv']);
-    // Quoted: the base64 ciphertext can hold the letters by chance, never a quote.
-    expect(localStorage.getItem(STORAGE_NAME)).not.toContain('"Cara"');
+    const raw = await plainStorage.records.readAll();
+    expect(raw.size).toBeGreaterThan(10);
+    for (const text of raw.values()) {
+      expect(Object.keys(JSON.parse(text)).sort()).toEqual(['encrypted', 'iv']);
+      // Quoted: the base64 ciphertext can hold the letters by chance, never a quote.
+      expect(text).not.toContain('"Cara"');
+    }
 
     const second = await started(createGuardedStorage(createEncryptedStorage()));
     expect(second.getState().user.name).toBe('Cara');
@@ -220,25 +366,28 @@ describe('encrypted storage', () => {
     const slowKey = () =>
       new Promise<CryptoKey>((resolve) => setTimeout(() => resolve(loadOrCreateStorageKey()), 50));
     const encrypted = createEncryptedStorage(slowKey);
-    const writes: string[] = [];
-    const recording: AsyncTextStorage = {
-      getItem: (name) => encrypted.getItem(name),
-      setItem: (name, value) => {
-        writes.push(value);
-        return encrypted.setItem(name, value);
+    const users: number[] = [];
+    const recording: StorageSource = {
+      ...encrypted,
+      records: {
+        ...encrypted.records,
+        write: (batch) => {
+          for (const [key, text] of batch.put) {
+            if (key === 'user') users.push((JSON.parse(text) as { coins: number }).coins);
+          }
+          return encrypted.records.write(batch);
+        },
       },
-      removeItem: (name) => encrypted.removeItem(name),
     };
     const second = createAppStore(createGuardedStorage(recording));
     // Updates while the key loads and the state decrypts.
     second.getState().setDarkMode(true);
     second.getState().setUpdateTime();
     await vi.waitFor(() => expect(second.getState().isStoreReady).toBe(true));
-    await written();
-    expect(writes.length).toBeGreaterThan(0);
-    expect(
-      writes.map((w) => (JSON.parse(w) as ReturnType<typeof stored>).state.user.coins),
-    ).toEqual(writes.map(() => 50));
+    second.getState().setName('Eve');
+    await second.flushStorage();
+    expect(users.length).toBeGreaterThan(0);
+    expect(users).toEqual(users.map(() => 50));
   });
 
   it('two tabs opening together on a fresh profile share one key', async () => {
@@ -252,15 +401,13 @@ describe('encrypted storage', () => {
   it('removes the plain copy of an earlier plain build once the encrypted state is written', async () => {
     const plain = JSON.stringify({ state: { ...defaultState(), darkMode: true }, version: 35 });
     localStorage.setItem(STORAGE_NAME, plain);
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const store = await started(createGuardedStorage(createEncryptedStorage()));
     expect(localStorage.getItem(STORAGE_NAME + UNREADABLE_SUFFIX)).toBe(plain);
     store.getState().setDarkMode(true);
-    await vi.waitFor(() =>
-      expect(localStorage.getItem(STORAGE_NAME)?.startsWith('{"iv":')).toBe(true),
-    );
+    await store.flushStorage();
+    expect((await plainStorage.records.readAll()).get('darkMode')?.startsWith('{"iv":')).toBe(true);
     expect(localStorage.getItem(STORAGE_NAME + UNREADABLE_SUFFIX)).toBeNull();
-    error.mockRestore();
+    expect(localStorage.getItem(STORAGE_NAME)).toBeNull();
   });
 
   it('uses a fresh vector for every write', async () => {
@@ -276,10 +423,9 @@ describe('encrypted storage', () => {
       STORAGE_NAME,
       JSON.stringify({ iv: 'AAAAAAAAAAAAAAAA', encrypted: 'AAAA' }),
     );
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const store = await started(createGuardedStorage(createEncryptedStorage()));
+    await store.flushStorage();
     expect(store.getState().user.name).toBe('');
     expect(JSON.parse(localStorage.getItem(STORAGE_NAME)!).encrypted).toBe('AAAA');
-    error.mockRestore();
   });
 });

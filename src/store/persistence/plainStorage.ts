@@ -1,18 +1,8 @@
-import type { AsyncTextStorage } from './types';
-import { reportWriteFailure } from './writeFailure';
+import { idbRecords } from './idbRecords';
+import type { StorageSource } from './types';
 
-export const plainStorage: AsyncTextStorage = {
-  getItem: (name) => Promise.resolve(localStorage.getItem(name)),
-  setItem: (name, value) => {
-    try {
-      localStorage.setItem(name, value);
-    } catch (error) {
-      reportWriteFailure(error);
-    }
-    return Promise.resolve();
-  },
-  removeItem: (name) => {
-    localStorage.removeItem(name);
-    return Promise.resolve();
-  },
+/** The state's records as they are, in IndexedDB; an earlier build's local value is plain text. */
+export const plainStorage: StorageSource = {
+  records: idbRecords(),
+  earlier: { read: (stored) => Promise.resolve(stored) },
 };

@@ -5,10 +5,11 @@ import { STORAGE_NAME } from '../createAppStore';
 export const RESET_COPY_SUFFIX = '.beforeReset';
 
 /**
- * Puts the stored state aside under its backup key and starts this device from the defaults;
- * the signed-in account's cloud copy comes back after the next start.
+ * Puts the stored state aside (the records into their reset copy, an earlier build's local
+ * value under its backup key) and starts this device from the defaults; the signed-in
+ * account's cloud copy comes back after the next start. Settles once that is stored.
  */
-export function resetStoredData(store: AppStore): void {
+export async function resetStoredData(store: AppStore): Promise<void> {
   const text = localStorage.getItem(STORAGE_NAME);
   if (text !== null) {
     try {
@@ -23,6 +24,7 @@ export function resetStoredData(store: AppStore): void {
     store.getState().cleanState();
   } finally {
     // Also drops a write still queued, which would bring the old state back.
-    void store.persist.clearStorage();
+    store.persist.clearStorage();
   }
+  await store.flushStorage();
 }

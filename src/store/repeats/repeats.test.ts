@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { plainStorage } from '../persistence/plainStorage';
+import { readStoredState } from '../persistence/storedState';
 // Through the store's entry module, which settles the import cycle store -> notifications -> store.
-import { STORAGE_NAME } from '..';
 import type { AppStore } from '../createAppStore';
 import { startedStore } from '../fixtures';
 import { localNotifications } from '../../services/notifications';
@@ -16,6 +17,8 @@ const TUESDAY_BEFORE = new Date(2027, 0, 5, 17, 59);
 const TUESDAY_AFTER = new Date(2027, 0, 5, 18);
 
 let store: AppStore;
+/** The stored records' writes since a case's set-up. */
+let writes: MockInstance;
 const state = () => store.getState();
 
 /** A repeating task; returns the live child's id and its template's id. */
@@ -116,7 +119,7 @@ describe('checkTasksToRepeat', () => {
     expect(localNotifications.requests()).toEqual([]);
 
     await storageWrite();
-    const saved = JSON.parse(localStorage.getItem(STORAGE_NAME)!).state;
+    const saved = (await readStoredState())!.state;
     expect(Object.keys(saved.Tasks)).toHaveLength(2);
   });
 
@@ -353,11 +356,13 @@ describe('refusals', () => {
     ['editRoutine', () => editRoutineTo('missing', 'Misc')],
     ['deleteRoutine', () => state().deleteRoutine('missing')],
   ])('%s with an unknown id changes, stores and reports nothing', (_name, act) => {
-    localStorage.removeItem(STORAGE_NAME);
+    void store.flushStorage();
+    writes = vi.spyOn(plainStorage.records, 'write');
     const before = state();
     act();
     expect(state()).toBe(before);
-    expect(localStorage.getItem(STORAGE_NAME)).toBeNull();
+    void store.flushStorage();
+    expect(writes).not.toHaveBeenCalled();
     expect(logAnalyticsEvent).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { plainStorage } from '../persistence/plainStorage';
+import { readStoredState } from '../persistence/storedState';
 // Through the store's entry module, which settles the import cycle store -> notifications -> store.
-import { STORAGE_NAME } from '..';
 import type { AppStore } from '../createAppStore';
 import { startedStore } from '../fixtures';
 import { localNotifications, notificationIdFromId } from '../../services/notifications';
@@ -16,6 +17,8 @@ const TUESDAY = new Date(2027, 0, 5, 9);
 const dated = (date: string, alert: number | null = null): TaskNotification => ({ date, alert });
 
 let store: AppStore;
+/** The stored records' writes since a case's set-up. */
+let writes: MockInstance;
 const state = () => store.getState();
 
 /** Adds a task through the store and returns its id. */
@@ -59,7 +62,7 @@ const counters = () => ({ ...state().user.badgesData.props });
 const reminderIds = () => localNotifications.requests().map((request) => request.id);
 /** Store writes are coalesced and land at the end of the run; this resolves after them. */
 const storageWrite = () => new Promise<void>((done) => queueMicrotask(done));
-const storedState = () => JSON.parse(localStorage.getItem(STORAGE_NAME)!).state;
+const storedState = async () => (await readStoredState())!.state;
 
 /** Fills the recording layer with every id a task may use, and the one after them. */
 async function fillReminderIds(ID: string): Promise<number> {
@@ -342,7 +345,7 @@ describe('completeTask and uncompleteTask', () => {
     ]);
 
     await storageWrite();
-    const saved = storedState();
+    const saved = await storedState();
     expect(Object.keys(saved.Tasks)).toEqual([]);
     expect(saved.TasksCompleted[ID].completed).toBe(true);
     expect(saved.user.badgesData.props.mondayTotal).toBe(1);
@@ -375,6 +378,7 @@ describe('completeTask and uncompleteTask', () => {
 
   it('applies its new state in one update, then updateLists, then writes once', async () => {
     const ID = work();
+    await store.flushStorage();
     const seen: string[] = [];
     const unsubscribe = store.subscribe((next, previous) => {
       const changed = (['confetti', 'user', 'TasksCompleted', 'Tasks'] as const).filter(
@@ -382,21 +386,28 @@ describe('completeTask and uncompleteTask', () => {
       );
       seen.push(changed.join('+'));
     });
-    const write = vi.spyOn(Storage.prototype, 'setItem');
-    const writes = () => write.mock.calls.filter(([key]) => key === STORAGE_NAME);
+    const write = vi.spyOn(plainStorage.records, 'write');
 
     state().completeTask(ID, 120);
     unsubscribe();
 
     // Confetti, counters and history entry, both maps at once; then updateLists.
     expect(seen).toEqual(['confetti+user+TasksCompleted+Tasks', 'user']);
-    expect(writes()).toHaveLength(0);
+    expect(write).not.toHaveBeenCalled();
     await storageWrite();
-    expect(writes()).toHaveLength(1);
+    expect(write).toHaveBeenCalledTimes(1);
+    // Only what changed: the task in both maps and their orders, the user and the trigger.
+    const [batch] = write.mock.calls[0];
+    expect(batch.clear).toBe(false);
+    expect(batch.remove).toEqual([`Tasks/${ID}`]);
+    expect(batch.put.map(([key]) => key).sort()).toEqual(
+      ['Tasks', 'TasksCompleted', `TasksCompleted/${ID}`, 'confetti', 'user'].sort(),
+    );
+    await store.flushStorage();
     const final = JSON.parse(JSON.stringify(state())) as unknown;
-    expect(JSON.parse(writes()[0][1])).toEqual({ state: final, version: 35 });
+    expect(await readStoredState()).toEqual({ state: final, version: 35 });
     await storageWrite();
-    expect(writes()).toHaveLength(1);
+    expect(write).toHaveBeenCalledTimes(1);
   });
 
   it('reminds a reopened task of its open sub-tasks', () => {
@@ -555,7 +566,8 @@ describe('refusals', () => {
     const done = add({});
     state().completeTask(done, 0);
     vi.mocked(logAnalyticsEvent).mockClear();
-    localStorage.removeItem(STORAGE_NAME);
+    void store.flushStorage();
+    writes = vi.spyOn(plainStorage.records, 'write');
     return { open, done };
   };
 
@@ -595,7 +607,8 @@ describe('refusals', () => {
     const before = state();
     act();
     expect(state()).toBe(before);
-    expect(localStorage.getItem(STORAGE_NAME)).toBeNull();
+    void store.flushStorage();
+    expect(writes).not.toHaveBeenCalled();
     expect(logAnalyticsEvent).not.toHaveBeenCalled();
   });
 
@@ -639,7 +652,8 @@ describe('refusals', () => {
     expect(() => act(ids)).toThrow(UnknownCategoryError);
     expect(state()).toBe(before);
     expect(reminderIds()).toEqual(reminders);
-    expect(localStorage.getItem(STORAGE_NAME)).toBeNull();
+    void store.flushStorage();
+    expect(writes).not.toHaveBeenCalled();
     expect(logAnalyticsEvent).not.toHaveBeenCalled();
   });
 });

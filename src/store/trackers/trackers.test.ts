@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readStoredState } from '../persistence/storedState';
 // Through the store's entry module, which settles the import cycle store -> notifications -> store.
-import { STORAGE_NAME } from '..';
 import { startedStore } from '../fixtures';
 import { localNotifications, notificationIdFromId } from '../../services/notifications';
 import { withoutUndefined } from '../../services/sync/syncUserDocument';
@@ -443,7 +443,7 @@ describe('setMedication', () => {
     store.getState().setMenstrualTracker('setCycleLength', '30');
     expect(store.getState().user.updated).toBe(stamp);
     await storageWrite();
-    const stored = JSON.parse(localStorage.getItem(STORAGE_NAME)!).state.user.trackerTools;
+    const stored = (await readStoredState())!.state.user.trackerTools;
     expect(stored.medicationTracker.entries[0].id).toBe(MED_ID);
   });
 });
