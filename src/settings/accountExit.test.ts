@@ -12,6 +12,8 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('clearing the device when a person leaves', () => {
   it('stores the defaults and cancels every reminder before it resolves', async () => {
+    // As in the app, where leaving is offered once the stored state is restored.
+    await vi.waitFor(() => expect(useStore.persist.hasHydrated()).toBe(true));
     useStore.setState((s) => ({
       ...defaultState(),
       isStoreReady: true,
