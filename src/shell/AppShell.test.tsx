@@ -67,6 +67,18 @@ vi.mock('../ui/LottiePlayer', () => ({
   },
 }));
 
+// Counts the frame's own redraws: the sheets take no props, so they redraw only with it.
+const frameDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./GlobalSheets', async (importOriginal) => {
+  const { GlobalSheets } = await importOriginal<typeof import('./GlobalSheets')>();
+  return {
+    GlobalSheets: () => {
+      frameDraws.count += 1;
+      return <GlobalSheets />;
+    },
+  };
+});
+
 // The frame is under test, not the Tasks screen it hosts.
 vi.mock('../tasks/TasksTab', async () => {
   const { EmptyPage } = await import('../ui/EmptyPage');
@@ -364,6 +376,44 @@ describe('AppShell frame', () => {
       useStore.setState((s) => ({ user: { ...s.user, redeemedTrophies: ['O1', 'O2'] } })),
     );
     expect(screen.queryByTestId('trophy-count')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a badge earned',
+      () =>
+        useStore.setState((s) => ({
+          user: {
+            ...s.user,
+            badgesData: { ...s.user.badgesData, earned: [{ id: 'O1', lastEarned: '', count: 1 }] },
+          },
+        })),
+      () => expect(screen.getByTestId('trophy-count')).toHaveTextContent('1'),
+    ],
+    [
+      'a tab tapped',
+      () => fireEvent.click(screen.getByText('Rewards', { selector: 'ion-label' })),
+      () => expect(calls).toContain('event screen_view {"page_title":"Rewards"}'),
+    ],
+    [
+      'the add button hidden',
+      () => useStore.setState({ addButtonHide: true }),
+      () => expect(document.getElementById('open-modal')).toBeNull(),
+    ],
+    [
+      'coins credited',
+      () => useStore.getState().incCoins(5, 'Water the plants', 'Home', 0, 'T1'),
+      () => expect(useStore.getState().user.coins).toBe(5),
+    ],
+  ])('on %s redraws only what shows it, not the frame', async (_name, change, shown) => {
+    resetStore({ tovikData: withRules([rule('O1', 'A', 'false')]) });
+    await mountShell();
+    await advance(10);
+    expect(document.getElementById('open-modal')).not.toBeNull();
+    const before = frameDraws.count;
+    await update(change);
+    shown();
+    expect(frameDraws.count).toBe(before);
   });
 
   it('shows the coins earned and closes on any tap', async () => {

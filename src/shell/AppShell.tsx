@@ -37,6 +37,7 @@ import { installSheetFocus } from './sheetFocus';
 import * as screens from './screens';
 import { ToastHost } from '../ui/ToastHost';
 import { RouteRequestFollower } from '../ui/routeRequests';
+import { createTabTitle, useTabTitle, type TabTitle } from './tabTitle';
 import { unredeemedTrophyCount } from './trophyCount';
 import { useShellWatchers } from './useShellWatchers';
 import { registerInstalledWindowSize } from './windowSize';
@@ -56,14 +57,43 @@ function adminRoute(isAdmin: boolean): ReactNode[] {
 
 // The watchers read most of the state; kept apart so that their updates don't redraw the frame.
 function ShellWatchers({
-  pageTitle,
+  tabTitle,
   medal,
 }: {
-  pageTitle: string;
+  tabTitle: TabTitle;
   medal: RefObject<LottiePlayerHandle | null>;
 }) {
-  useShellWatchers(pageTitle, medal);
+  useShellWatchers(useTabTitle(tabTitle), medal);
   return null;
+}
+
+// Counts and flags are read by these leaves, so that their changes redraw only the leaf: a
+// redraw of the frame hands the router's context anew to every kit component of every page.
+function TrophyCount() {
+  const count = useStore((s) => unredeemedTrophyCount(s.tovikData, s.user));
+  return count > 0 ? (
+    <IonBadge color="danger" className="trophyCount" data-testid="trophy-count">
+      {count}
+    </IonBadge>
+  ) : null;
+}
+
+function AddButton({ ios, onOpen }: { ios: boolean; onOpen: (open: boolean) => void }) {
+  const hidden = useStore((s) => s.addButtonHide);
+  if (hidden) return null;
+  return (
+    <div className="addButtonDock">
+      <IonFabButton
+        id="open-modal"
+        className="addButton"
+        style={addButtonStyle(ios)}
+        aria-label="Add task"
+        onClick={() => onOpen(true)}
+      >
+        <IonIcon aria-hidden="true" src="/assets/icon/Plus.svg" className="addButtonIcon" />
+      </IonFabButton>
+    </div>
+  );
 }
 
 function DocumentTitle() {
@@ -79,7 +109,7 @@ const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as
 
 /** The root of the app: its watchers, the router with the tab bar, and every global sheet. */
 export function AppShell() {
-  const [pageTitle, setPageTitle] = useState('');
+  const [tabTitle] = useState(createTabTitle);
   const [addTaskOpen, setAddTaskOpen] = useState(false);
   // The editor is mounted at its first opening; its code is fetched once the first screen is
   // painted, so that opening rarely waits.
@@ -100,9 +130,7 @@ export function AppShell() {
   const medal = useRef<LottiePlayerHandle | null>(null);
   usePageEnterStatusBar();
 
-  const addButtonHide = useStore((s) => s.addButtonHide);
   const isAdmin = useStore((s) => s.user.SuS === true);
-  const trophyCount = useStore((s) => unredeemedTrophyCount(s.tovikData, s.user));
 
   const ios = isPlatform('ios');
   const tall = ios && isTallIphone(navigator.userAgent, screen.height, screen.width);
@@ -117,7 +145,7 @@ export function AppShell() {
     <IonApp>
       <link rel="manifest" href="tovik.webmanifest" />
       <BadgeCelebration player={medal} />
-      <ShellWatchers pageTitle={pageTitle} medal={medal} />
+      <ShellWatchers tabTitle={tabTitle} medal={medal} />
       <IonReactRouter future={routerFuture}>
         <RouteRequestFollower />
         <DocumentTitle />
@@ -150,34 +178,30 @@ export function AppShell() {
             <Route path="/" element={<Navigate to="/Tab-Home" replace />} />
           </IonRouterOutlet>
           <IonTabBar slot="bottom" className="shellTabBar" style={tabBarStyle(ios, tall)}>
-            <IonTabButton tab="Tab-Home" href="/Tab-Home" onClick={() => setPageTitle('Tasks')}>
+            <IonTabButton tab="Tab-Home" href="/Tab-Home" onClick={() => tabTitle.set('Tasks')}>
               <IonIcon aria-hidden="true" icon={albums} style={iconSize} />
               <IonLabel>Tasks</IonLabel>
             </IonTabButton>
             <IonTabButton
               tab="Tab-Rewards"
               href="/Tab-Rewards"
-              onClick={() => setPageTitle('Rewards')}
+              onClick={() => tabTitle.set('Rewards')}
             >
               <IonIcon aria-hidden="true" src="/assets/icon/tabs/Rewards2.svg" style={iconSize} />
               <IonLabel>Rewards</IonLabel>
-              {trophyCount > 0 && (
-                <IonBadge color="danger" className="trophyCount" data-testid="trophy-count">
-                  {trophyCount}
-                </IonBadge>
-              )}
+              <TrophyCount />
             </IonTabButton>
             <IonTabButton tab="Add" className="addGap" aria-hidden="true">
               <IonIcon aria-hidden="true" style={iconSize} />
             </IonTabButton>
-            <IonTabButton tab="Tab-Tools" href="/Tab-Tools" onClick={() => setPageTitle('Tools')}>
+            <IonTabButton tab="Tab-Tools" href="/Tab-Tools" onClick={() => tabTitle.set('Tools')}>
               <IonIcon aria-hidden="true" src="/assets/icon/tabs/Apps.svg" style={iconSize} />
               <IonLabel>Tools</IonLabel>
             </IonTabButton>
             <IonTabButton
               tab="Tab-Profile"
               href="/Tab-Profile"
-              onClick={() => setPageTitle('Profile')}
+              onClick={() => tabTitle.set('Profile')}
             >
               <IonIcon aria-hidden="true" src="/assets/icon/faq.svg" style={iconSize} />
               <IonLabel>Settings</IonLabel>
@@ -188,19 +212,7 @@ export function AppShell() {
           <div id="confettiReward" className="rewardAnchor" />
           <div id="balloonsReward" className="rewardAnchor" />
         </div>
-        {!addButtonHide && (
-          <div className="addButtonDock">
-            <IonFabButton
-              id="open-modal"
-              className="addButton"
-              style={addButtonStyle(ios)}
-              aria-label="Add task"
-              onClick={() => setAddTaskOpen(true)}
-            >
-              <IonIcon aria-hidden="true" src="/assets/icon/Plus.svg" className="addButtonIcon" />
-            </IonFabButton>
-          </div>
-        )}
+        <AddButton ios={ios} onOpen={setAddTaskOpen} />
       </IonReactRouter>
       {editorMounted && (
         <screens.AddTaskModal

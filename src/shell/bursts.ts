@@ -40,9 +40,12 @@ async function getCannon(): Promise<{ confetti: Confetti; cannon: Cannon }> {
   return { confetti, cannon };
 }
 
-function originOf(anchorId: string): { x: number; y: number } {
+type Origin = { x: number; y: number };
+const fallbackOrigin: Origin = { x: 0.5, y: 0.9 };
+
+function originOf(anchorId: string): Origin {
   const anchor = document.getElementById(anchorId);
-  if (!anchor || !window.innerWidth || !window.innerHeight) return { x: 0.5, y: 0.9 };
+  if (!anchor || !window.innerWidth || !window.innerHeight) return fallbackOrigin;
   const box = anchor.getBoundingClientRect();
   return {
     x: (box.left + box.width / 2) / window.innerWidth,
@@ -50,13 +53,32 @@ function originOf(anchorId: string): { x: number; y: number } {
   };
 }
 
+// The shell's reward anchors are placed against the window alone. A completion fires its burst
+// right after the list changed, when reading a box would force a layout of the whole page; so
+// each anchor is read once, and again only after the window's size changed or the anchor did.
+const fixedOrigins = new Map<string, { anchor: HTMLElement; origin: Origin }>();
+let forgetOnResize = false;
+
+function fixedOriginOf(anchorId: string): Origin {
+  const anchor = document.getElementById(anchorId);
+  const known = fixedOrigins.get(anchorId);
+  if (anchor && known?.anchor === anchor) return known.origin;
+  if (!forgetOnResize) {
+    forgetOnResize = true;
+    window.addEventListener('resize', () => fixedOrigins.clear());
+  }
+  const origin = originOf(anchorId);
+  if (anchor && origin !== fallbackOrigin) fixedOrigins.set(anchorId, { anchor, origin });
+  return origin;
+}
+
 export const confettiColours = ['#A45BF1', '#25C6F6', '#72F753', '#F76C88', '#F5F770'];
 
-/** Resolves when the burst has ended. */
+/** A burst from one of the shell's fixed anchors; resolves when it has ended. */
 export async function fireConfetti(anchorId: string): Promise<void> {
   const { cannon } = await getCannon();
   await cannon({
-    origin: originOf(anchorId),
+    origin: fixedOriginOf(anchorId),
     particleCount: 20,
     startVelocity: 25,
     ticks: 180,
@@ -92,11 +114,11 @@ export function themeColours(): string[] {
   ];
 }
 
-/** Balloons drift up slowly; resolves when the burst has ended. */
+/** Balloons drift up slowly from one of the shell's fixed anchors; resolves when they have ended. */
 export async function fireBalloons(anchorId: string, colours: string[]): Promise<void> {
   const { confetti, cannon } = await getCannon();
   await cannon({
-    origin: originOf(anchorId),
+    origin: fixedOriginOf(anchorId),
     particleCount: 10,
     startVelocity: 5,
     ticks: 180,
@@ -113,7 +135,7 @@ export async function fireBalloons(anchorId: string, colours: string[]): Promise
 
 const emojiShapes = new Map<string, confettiModule.Shape>();
 
-/** A burst of one emoji from the anchor; resolves when it has ended. */
+/** A burst of one emoji from an anchor that may scroll with its page; resolves when it has ended. */
 export async function fireEmojiBurst(anchorId: string, emoji: string): Promise<void> {
   const { confetti, cannon } = await getCannon();
   let shape = emojiShapes.get(emoji);
