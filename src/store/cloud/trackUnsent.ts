@@ -36,7 +36,10 @@ export function trackUnsent(set: SetState, get: GetState): SetState {
       const sync = current.cloudSync;
       // Reducers that return a whole copy of the state carry the same record along.
       const ownUpdate = update.cloudSync !== undefined && update.cloudSync !== sync;
-      if (!ownUpdate && sync?.account && current.user.ID) {
+      // A state broken behind the actions' back can hold no user: the error screen deals with
+      // that, so the tracking must not throw before it.
+      const userId = (current.user as UserProfile | null)?.ID;
+      if (!ownUpdate && sync?.account && userId) {
         const unsent = recordChanges(sync.unsent, before, { ...current, ...update });
         if (unsent !== sync.unsent) update.cloudSync = { ...sync, unsent };
       }
