@@ -1,7 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, saveScreenshot } from './harness';
-import { makeTasks } from './seed';
+import { documentSize } from '../src/services/backend/documentSize';
+import { DOCUMENT_LIMIT } from '../src/services/sync/archive';
+import { historyOf } from '../src/store/cloud/fixtures';
+import { changedRecords } from '../src/store/persistence/stateRecords';
+import {
+  baseUrl,
+  installStoredRecords,
+  launchBrowser,
+  openContext,
+  saveScreenshot,
+  waitForQuietNetwork,
+} from './harness';
+import { installLocalSession, makeTasks, signedInSeed } from './seed';
 import { looks, openSignedIn, withPicture } from './signedIn';
 
 let browser: Browser;
@@ -110,4 +121,84 @@ describe('an upload the backend refuses', () => {
       });
     },
   );
+});
+
+/** The three task maps the running app holds, as JSON carries them. */
+const runningMaps = (page: Page) =>
+  page.evaluate(() => {
+    const { Tasks, TasksCompleted, TasksDeleted } = window.tovikLocal!.store.getState();
+    return JSON.parse(JSON.stringify({ Tasks, TasksCompleted, TasksDeleted })) as Maps;
+  });
+
+type Maps = Record<'Tasks' | 'TasksCompleted' | 'TasksDeleted', Record<string, unknown>>;
+
+/** What the documents hold together: open tasks in the user document, the rest anywhere. */
+function heldTogether(documents: Record<string, any>): Maps {
+  const all = Object.values(documents);
+  const merged = (map: 'TasksCompleted' | 'TasksDeleted') =>
+    Object.assign({}, ...all.map((data) => data?.[map] ?? {})) as Record<string, unknown>;
+  return {
+    Tasks: documents[`users/${UID}`]?.Tasks ?? {},
+    TasksCompleted: merged('TasksCompleted'),
+    TasksDeleted: merged('TasksDeleted'),
+  };
+}
+
+const counts = (maps: Maps) => ({
+  Tasks: Object.keys(maps.Tasks).length,
+  TasksCompleted: Object.keys(maps.TasksCompleted).length,
+  TasksDeleted: Object.keys(maps.TasksDeleted).length,
+});
+
+function expectEachFits(documents: Record<string, any>): void {
+  for (const [path, data] of Object.entries(documents)) {
+    expect(documentSize(path, data), path).toBeLessThanOrEqual(DOCUMENT_LIMIT);
+  }
+}
+
+describe('a state of 10,000 tasks', () => {
+  it('has a cloud copy of every task with no document over 900 KB, and a second device signing in ends with the same tasks', async () => {
+    const seed = signedInSeed();
+    const history = historyOf({ completed: 5_000, deleted: 4_700, open: 300 });
+    const expected = JSON.parse(JSON.stringify(history)) as Maps;
+    const wanted = counts(expected);
+    const state = {
+      user: { ID: UID, email: seed.account.email, name: 'Ann', onboardingComplete: true },
+      ...history,
+    };
+    const { batch } = changedRecords(undefined, { state, version: 34 });
+    const app = await openContext(browser);
+    await installStoredRecords(app.context, batch.put);
+    await installLocalSession(app.context, seed.account);
+    const { page } = app;
+    let documents: Record<string, any> = {};
+    await withPicture(app, 'cloud-ten-thousand', async () => {
+      await page.goto(baseUrl());
+      await poll(async () => counts(heldTogether(await cloudDocuments(page))), 120_000).toEqual(
+        wanted,
+      );
+      documents = await cloudDocuments(page);
+      expect(Object.keys(documents).length).toBeGreaterThan(10);
+      expectEachFits(documents);
+      expect(heldTogether(documents)).toEqual(expected);
+      expect(await runningMaps(page)).toEqual(expected);
+      expect(app.problems).toEqual([]);
+    });
+
+    // Another phone of the same person: a fresh installation, the same cloud copy.
+    const other = await openContext(browser);
+    await installLocalSession(other.context, seed.account, documents);
+    await withPicture(other, 'cloud-ten-thousand-second', async () => {
+      await other.page.goto(baseUrl());
+      await poll(async () => counts(await runningMaps(other.page)), 120_000).toEqual(wanted);
+      expect(await runningMaps(other.page)).toEqual(expected);
+      await other.page.locator('ion-tab-bar').getByText('Tasks', { exact: true }).waitFor();
+      await waitForQuietNetwork(other);
+      // Its own uploads leave the copy whole.
+      const after = await cloudDocuments(other.page);
+      expectEachFits(after);
+      expect(heldTogether(after)).toEqual(expected);
+      expect(other.problems).toEqual([]);
+    });
+  }, 300_000);
 });
