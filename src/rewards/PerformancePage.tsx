@@ -16,6 +16,7 @@ import { usePathEntered } from '../ui/usePathEntered';
 import performanceAnimation from './performanceAnimation.json';
 import { performanceFigures, ratingLevels, weekdayLabels } from './performanceFigures';
 import './rewards.css';
+import { routes } from '../shell/routes';
 
 // The default theme's colour, whatever theme is applied.
 const SERIES_COLOUR = '#137A82';
@@ -83,7 +84,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 export function PerformancePage() {
   const badgesData = useStore((s) => s.user.badgesData);
   const figures = useMemo(() => performanceFigures(badgesData), [badgesData]);
-  usePathEntered('/performanceTool', paintPageEnter);
+  usePathEntered(routes.performance, paintPageEnter);
   const ios = isPlatform('ios');
   const levelLabels = ratingLevels.map(([label]) => label);
   return (
@@ -91,7 +92,7 @@ export function PerformancePage() {
       {screenTag('Performance')}
       <IonContent className="performanceContent">
         <div className="performanceTop">
-          <BackButton to="/Tab-Tools" />
+          <BackButton to={routes.tools} />
         </div>
         <LottiePlayer
           className="performanceAnimation"

@@ -16,6 +16,7 @@ import { completePurchase, type PendingPurchase } from './shop';
 import { ShopRows } from './ShopRows';
 import type { TrophyDetail } from './TrophyGrid';
 import './rewards.css';
+import { routes } from '../shell/routes';
 
 /** "1" Achievements, "2" Shop. */
 export type RewardsSegment = '1' | '2';
@@ -39,7 +40,7 @@ export function RewardsTab() {
   const pending = useRef<PendingPurchase | null>(null);
   const [previewSoundscape] = useState(() => createSoundscapePreview());
 
-  usePathEntered('/Tab-Rewards', paintPageEnter);
+  usePathEntered(routes.rewards, paintPageEnter);
   useShopRequests(useCallback(() => setSegment('2'), []));
 
   const showDetail = (next: TrophyDetail) => {

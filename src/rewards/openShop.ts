@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { requestRoute } from '../ui/routeRequests';
+import { routes } from '../shell/routes';
 
 // A request for the Rewards tab's Shop segment, kept until the tab has taken it: the tab may
 // not be mounted yet when the request is made.
@@ -15,7 +16,7 @@ function subscribe(listener: () => void): () => void {
 export function openShop(): void {
   wanted = true;
   for (const listener of listeners) listener();
-  requestRoute('/Tab-Rewards');
+  requestRoute(routes.rewards);
 }
 
 /** Calls `show` once for each request to open the shop, also one made before the mount. */

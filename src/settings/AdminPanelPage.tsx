@@ -24,6 +24,7 @@ import { assistantAgent, sendAssistantTestRequest } from './assistantRequest';
 import { addDemoTaskPack, addDemoWorkTask } from './demoTasks';
 import './settings.css';
 import { logger } from '../services/log';
+import { routes } from '../shell/routes';
 
 const log = logger('admin');
 
@@ -144,7 +145,7 @@ export function AdminPanelPage() {
   return (
     <IonPage>
       {screenTag('Admin Panel')}
-      <PageHeader backTo="/Tab-Profile" title="Admin Panel" />
+      <PageHeader backTo={routes.settings} title="Admin Panel" />
       <IonContent className="ion-padding settingsContent adminContent">
         <Tools
           caption="Notification logs:"

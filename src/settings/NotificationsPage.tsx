@@ -9,6 +9,7 @@ import { usePathEntered } from '../ui/usePathEntered';
 import type { Choice } from './preferenceOptions';
 import { SettingSelect } from './SettingSelect';
 import './settings.css';
+import { routes } from '../shell/routes';
 
 const repeatCounts: Choice<number>[] = [2, 5, 10].map((count) => ({
   value: count,
@@ -75,7 +76,7 @@ export function NotificationsPage() {
   return (
     <IonPage>
       {screenTag('Notifications')}
-      <PageHeader backTo="/Tab-Profile" title="Notifications" />
+      <PageHeader backTo={routes.settings} title="Notifications" />
       <IonContent className="settingsContent">
         <IonList inset className="settingsCard">
           <SettingToggle field="allowNotifications" label="Notifications" />

@@ -8,6 +8,7 @@ import { usePathEntered } from '../ui/usePathEntered';
 import { soundChoices, soundscapeChoices, themeChoices, type Choice } from './preferenceOptions';
 import { SettingSelect } from './SettingSelect';
 import './settings.css';
+import { routes } from '../shell/routes';
 
 const deckSizes: Choice<number>[] = [5, 10, 15, 20].map((size) => ({
   value: size,
@@ -40,7 +41,7 @@ export function PreferencesPage() {
   return (
     <IonPage>
       {screenTag('Preferences')}
-      <PageHeader backTo="/Tab-Profile" title="Preferences" />
+      <PageHeader backTo={routes.settings} title="Preferences" />
       <IonContent className="settingsContent">
         <IonList inset className="settingsCard">
           <IonItem>

@@ -8,6 +8,7 @@ import { screenTag } from '../ui/screenTag';
 import { paintPageEnter } from '../ui/statusBar';
 import { usePathEntered } from '../ui/usePathEntered';
 import './settings.css';
+import { routes } from '../shell/routes';
 
 const FALLBACK_AVATAR = '/assets/images/Tovik.png';
 
@@ -45,7 +46,7 @@ export function ProfilePage() {
   return (
     <IonPage>
       {screenTag('Profile')}
-      <PageHeader backTo="/Tab-Profile" title="Profile" />
+      <PageHeader backTo={routes.settings} title="Profile" />
       <IonContent className="settingsContent">
         <div className="settingsIdentity">
           <AvatarImage

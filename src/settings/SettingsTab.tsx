@@ -30,6 +30,7 @@ import { usePathEntered } from '../ui/usePathEntered';
 import { DeleteAccountModal } from './DeleteAccountModal';
 import { LogoutModal } from './LogoutModal';
 import './settings.css';
+import { routes } from '../shell/routes';
 
 const FALLBACK_AVATAR = '/assets/images/Tovik.png';
 
@@ -109,7 +110,7 @@ export function SettingsTab() {
           {
             label: 'Admin Panel',
             icon: '/assets/icon/admin.svg',
-            onTap: go('/Admin'),
+            onTap: go(routes.admin),
             testId: 'admin-row',
           },
         ]
@@ -136,16 +137,20 @@ export function SettingsTab() {
           <RowList
             caption="Account"
             rows={[
-              { label: 'Profile', icon: '/assets/icon/tabs/Profile.svg', onTap: go('/Profile') },
+              {
+                label: 'Profile',
+                icon: '/assets/icon/tabs/Profile.svg',
+                onTap: go(routes.profile),
+              },
               {
                 label: 'Preferences',
                 icon: '/assets/icon/preferences.svg',
-                onTap: go('/PreferencesPage'),
+                onTap: go(routes.preferences),
               },
               {
                 label: 'Notifications',
                 icon: '/assets/icon/notification.svg',
-                onTap: go('/NotificationsPage'),
+                onTap: go(routes.notifications),
               },
             ]}
           />

@@ -41,6 +41,7 @@ import { createTabTitle, useTabTitle, type TabTitle } from './tabTitle';
 import { unredeemedTrophyCount } from './trophyCount';
 import { useShellWatchers } from './useShellWatchers';
 import { registerInstalledWindowSize } from './windowSize';
+import { routes } from './routes';
 
 function lazyPage(page: ReactNode): ReactNode {
   return <Suspense fallback={null}>{page}</Suspense>;
@@ -51,7 +52,7 @@ const iconSize = { width: 32, height: 32 };
 // The outlet reads every child as a route, so an absent route must be no child at all.
 function adminRoute(isAdmin: boolean): ReactNode[] {
   return isAdmin
-    ? [<Route key="admin" path="/Admin" element={lazyPage(<screens.AdminPanelPage />)} />]
+    ? [<Route key="admin" path={routes.admin} element={lazyPage(<screens.AdminPanelPage />)} />]
     : [];
 }
 
@@ -154,37 +155,43 @@ export function AppShell() {
         </IonHeader>
         <IonTabs>
           <IonRouterOutlet>
-            <Route path="/Tab-Home" element={<TasksTab />} />
-            <Route path="/Tab-Rewards" element={lazyPage(<screens.RewardsTab />)} />
-            <Route path="/Tab-Tools" element={lazyPage(<screens.ToolsTab />)} />
-            <Route path="/Tab-Profile" element={lazyPage(<screens.SettingsTab />)} />
-            <Route path="/PreferencesPage" element={lazyPage(<screens.PreferencesPage />)} />
-            <Route path="/NotificationsPage" element={lazyPage(<screens.NotificationsPage />)} />
-            <Route path="/Profile" element={lazyPage(<screens.ProfilePage />)} />
+            <Route path={routes.tasks} element={<TasksTab />} />
+            <Route path={routes.rewards} element={lazyPage(<screens.RewardsTab />)} />
+            <Route path={routes.tools} element={lazyPage(<screens.ToolsTab />)} />
+            <Route path={routes.settings} element={lazyPage(<screens.SettingsTab />)} />
+            <Route path={routes.preferences} element={lazyPage(<screens.PreferencesPage />)} />
+            <Route path={routes.notifications} element={lazyPage(<screens.NotificationsPage />)} />
+            <Route path={routes.profile} element={lazyPage(<screens.ProfilePage />)} />
             {adminRoute(isAdmin)}
-            <Route path="/coachingTool" element={lazyPage(<screens.CoachingPage />)} />
-            <Route path="/mindfullnessTool" element={lazyPage(<screens.MindfulnessBellPage />)} />
-            <Route path="/performanceTool" element={lazyPage(<screens.PerformancePage />)} />
-            <Route path="/breathingTool" element={lazyPage(<screens.BreathingToolPage />)} />
-            <Route path="/soundsTool" element={lazyPage(<screens.SoundsPage />)} />
-            <Route path="/learnTool" element={lazyPage(<screens.LearnPage />)} />
-            <Route path="/bodyTracker" element={lazyPage(<screens.BodyTrackerPage />)} />
-            <Route path="/moodTracker" element={lazyPage(<screens.MoodTrackerPage />)} />
+            <Route path={routes.coaching} element={lazyPage(<screens.CoachingPage />)} />
             <Route
-              path="/medicationTracker"
+              path={routes.mindfulnessBell}
+              element={lazyPage(<screens.MindfulnessBellPage />)}
+            />
+            <Route path={routes.performance} element={lazyPage(<screens.PerformancePage />)} />
+            <Route path={routes.breathing} element={lazyPage(<screens.BreathingToolPage />)} />
+            <Route path={routes.sounds} element={lazyPage(<screens.SoundsPage />)} />
+            <Route path={routes.learn} element={lazyPage(<screens.LearnPage />)} />
+            <Route path={routes.bodyTracker} element={lazyPage(<screens.BodyTrackerPage />)} />
+            <Route path={routes.moodTracker} element={lazyPage(<screens.MoodTrackerPage />)} />
+            <Route
+              path={routes.medicationTracker}
               element={lazyPage(<screens.MedicationTrackerPage />)}
             />
-            <Route path="/menstrualTracker" element={lazyPage(<screens.MenstrualTrackerPage />)} />
-            <Route path="/" element={<Navigate to="/Tab-Home" replace />} />
+            <Route
+              path={routes.menstrualTracker}
+              element={lazyPage(<screens.MenstrualTrackerPage />)}
+            />
+            <Route path="/" element={<Navigate to={routes.tasks} replace />} />
           </IonRouterOutlet>
           <IonTabBar slot="bottom" className="shellTabBar" style={tabBarStyle(ios, tall)}>
-            <IonTabButton tab="Tab-Home" href="/Tab-Home" onClick={() => tabTitle.set('Tasks')}>
+            <IonTabButton tab="Tab-Home" href={routes.tasks} onClick={() => tabTitle.set('Tasks')}>
               <IonIcon aria-hidden="true" icon={albums} style={iconSize} />
               <IonLabel>Tasks</IonLabel>
             </IonTabButton>
             <IonTabButton
               tab="Tab-Rewards"
-              href="/Tab-Rewards"
+              href={routes.rewards}
               onClick={() => tabTitle.set('Rewards')}
             >
               <IonIcon aria-hidden="true" src="/assets/icon/tabs/Rewards2.svg" style={iconSize} />
@@ -194,13 +201,13 @@ export function AppShell() {
             <IonTabButton tab="Add" className="addGap" aria-hidden="true">
               <IonIcon aria-hidden="true" style={iconSize} />
             </IonTabButton>
-            <IonTabButton tab="Tab-Tools" href="/Tab-Tools" onClick={() => tabTitle.set('Tools')}>
+            <IonTabButton tab="Tab-Tools" href={routes.tools} onClick={() => tabTitle.set('Tools')}>
               <IonIcon aria-hidden="true" src="/assets/icon/tabs/Apps.svg" style={iconSize} />
               <IonLabel>Tools</IonLabel>
             </IonTabButton>
             <IonTabButton
               tab="Tab-Profile"
-              href="/Tab-Profile"
+              href={routes.settings}
               onClick={() => tabTitle.set('Profile')}
             >
               <IonIcon aria-hidden="true" src="/assets/icon/faq.svg" style={iconSize} />

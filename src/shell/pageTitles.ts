@@ -1,23 +1,25 @@
+import { routes } from './routes';
+
 /** Each route's title, shown as the document title so assistive tech and the task switcher name it. */
 const titles: Record<string, string> = {
-  '/Tab-Home': 'Tasks',
-  '/Tab-Rewards': 'Rewards',
-  '/Tab-Tools': 'Tools',
-  '/Tab-Profile': 'Settings',
-  '/PreferencesPage': 'Preferences',
-  '/NotificationsPage': 'Notifications',
-  '/Profile': 'Profile',
-  '/Admin': 'Admin Panel',
-  '/coachingTool': 'Coaching',
-  '/mindfullnessTool': 'Mindfulness bell',
-  '/performanceTool': 'Performance',
-  '/breathingTool': 'Breathing',
-  '/soundsTool': 'Sounds',
-  '/learnTool': 'Learn',
-  '/bodyTracker': 'Body Tracker',
-  '/moodTracker': 'Mood Journal',
-  '/medicationTracker': 'Medication Tracker',
-  '/menstrualTracker': 'Menstrual Tracker',
+  [routes.tasks]: 'Tasks',
+  [routes.rewards]: 'Rewards',
+  [routes.tools]: 'Tools',
+  [routes.settings]: 'Settings',
+  [routes.preferences]: 'Preferences',
+  [routes.notifications]: 'Notifications',
+  [routes.profile]: 'Profile',
+  [routes.admin]: 'Admin Panel',
+  [routes.coaching]: 'Coaching',
+  [routes.mindfulnessBell]: 'Mindfulness bell',
+  [routes.performance]: 'Performance',
+  [routes.breathing]: 'Breathing',
+  [routes.sounds]: 'Sounds',
+  [routes.learn]: 'Learn',
+  [routes.bodyTracker]: 'Body Tracker',
+  [routes.moodTracker]: 'Mood Journal',
+  [routes.medicationTracker]: 'Medication Tracker',
+  [routes.menstrualTracker]: 'Menstrual Tracker',
 };
 
 export const APP_NAME = 'Tovik';

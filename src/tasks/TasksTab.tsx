@@ -39,10 +39,11 @@ import { TaskCardStack } from './TaskCardStack';
 import { TaskListItem } from './TaskListItem';
 import { useShownPath } from './useShownPath';
 import './tasks.css';
+import { routes } from '../shell/routes';
 
 /** The Tasks tab shows the card deck or the lists. */
 type View = 'cards' | 'list';
-const HOME_PATH = '/Tab-Home';
+const HOME_PATH = routes.tasks;
 /** The lists' segments. */
 type Segment = 'all' | 'scheduled' | 'routines';
 const segmentOf = (value: unknown): Segment =>

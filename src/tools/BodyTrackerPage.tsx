@@ -23,6 +23,7 @@ import { SegmentControl } from '../ui/SegmentControl';
 import { BodyReadingSheet, sheetTitles } from './body/BodyReadingSheet';
 import { chartSeries, HISTORY_LIMIT, pressureSeries, trendsUp, unitOf } from './body/bodyReadings';
 import './body/body.css';
+import { routes } from '../shell/routes';
 
 type Tab = '1' | '2' | '3';
 const tabs = [
@@ -231,7 +232,7 @@ export function BodyTrackerPage() {
   return (
     <IonPage>
       {screenTag('Body Tracker')}
-      <PageHeader backTo="/Tab-Tools" />
+      <PageHeader backTo={routes.tools} />
       <IonContent className="bodyPage">
         <SegmentControl label="Body tracker view" value={tab} options={tabs} onChange={setTab} />
         <div className="bodyTab">{renderBodyTrackerTab()}</div>

@@ -11,8 +11,9 @@ import { BoxBreathingExercise } from './breathing/BoxBreathingExercise';
 import { SimpleBreathingExercise } from './breathing/SimpleBreathingExercise';
 import './wellbeingPage.css';
 import './breathing/breathing.css';
+import { routes } from '../shell/routes';
 
-export const BREATHING_PATH = '/breathingTool';
+export const BREATHING_PATH = routes.breathing;
 export const RUNNING_COLOUR = '#137A82';
 export const IDLE_COLOUR = '#F2F2F6';
 
@@ -67,7 +68,7 @@ export function BreathingToolPage() {
         >
           <img src="/assets/images/png/breathingCard.png" alt="" className="toolPictureImage" />
           <div className="toolPictureBack">
-            <BackButton to="/Tab-Tools" tone="light" />
+            <BackButton to={routes.tools} tone="light" />
           </div>
         </header>
         {!active && (

@@ -19,6 +19,7 @@ import {
   type CoachingChoice,
 } from './coaching/coachingForm';
 import './coaching/coaching.css';
+import { routes } from '../shell/routes';
 
 const HEALTH_WORKER = '\u{1F468}\u{1F3FB}\u200D\u2695\uFE0F';
 
@@ -87,7 +88,7 @@ function Landing({
       <div className="coachingHero">
         <img src="/assets/images/png/coachingCard.png" alt="" className="coachingHeroImage" />
         <div className="coachingHeroBack">
-          <BackButton to="/Tab-Tools" tone="light" />
+          <BackButton to={routes.tools} tone="light" />
         </div>
       </div>
       <h1 className="coachingTitle">Coaching - Coming soon</h1>
@@ -155,7 +156,7 @@ export function CoachingPage() {
           />
         ) : (
           <div className="coachingForm">
-            <BackButton to="/Tab-Tools" />
+            <BackButton to={routes.tools} />
             <FadeInList step={600}>
               <IonList inset className="coachingQuestions">
                 <IonItem>

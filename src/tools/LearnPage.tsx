@@ -12,8 +12,9 @@ import { LearnArticleCard, LearnArticleListCard } from './learn/LearnArticleCard
 import { LearnReader, type ReaderArticle } from './learn/LearnReader';
 import { shuffled } from './learn/shuffle';
 import './learn/learn.css';
+import { routes } from '../shell/routes';
 
-export const LEARN_PATH = '/learnTool';
+export const LEARN_PATH = routes.learn;
 const HEADER_COLOUR = '#38C5B8';
 const PAGE_COLOUR = '#F2F2F6';
 
@@ -74,7 +75,7 @@ export function LearnPage() {
       {screenTag('Learn')}
       <IonContent className="learnContent">
         <header className="learnHeader">
-          <BackButton to="/Tab-Tools" tone="light" />
+          <BackButton to={routes.tools} tone="light" />
           <h1 className="learnTitle">Learn</h1>
           <SegmentControl
             label="Article category"

@@ -12,6 +12,7 @@ import { MedicationDetails } from './medication/MedicationDetails';
 import { MedicationEditorSheet } from './medication/MedicationEditorSheet';
 import { showMedicationError, showMedicationNotice } from './medication/medicationToasts';
 import './medication/medication.css';
+import { routes } from '../shell/routes';
 
 type Tab = '1' | '2' | '3';
 const tabs = [
@@ -133,7 +134,7 @@ export function MedicationTrackerPage() {
   return (
     <IonPage>
       {screenTag('Medication Tracker')}
-      <PageHeader backTo="/Tab-Tools" />
+      <PageHeader backTo={routes.tools} />
       <IonContent className="medicationPage">
         <SegmentControl
           label="Medication tracker view"

@@ -26,6 +26,7 @@ import { screenTag } from '../ui/screenTag';
 import { SegmentControl } from '../ui/SegmentControl';
 import { PeriodLogSheet } from './menstrual/PeriodLogSheet';
 import './menstrual/menstrual.css';
+import { routes } from '../shell/routes';
 
 type Tab = '1' | '2' | '3';
 const tabs = [
@@ -164,7 +165,7 @@ export function MenstrualTrackerPage() {
   return (
     <IonPage>
       {screenTag('Menstrual Tracker')}
-      <PageHeader backTo="/Tab-Tools" />
+      <PageHeader backTo={routes.tools} />
       <IonContent className="menstrualPage">
         <SegmentControl
           label="Menstrual tracker view"

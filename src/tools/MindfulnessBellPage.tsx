@@ -23,6 +23,7 @@ import { BellSoundSheet } from './bell/BellSoundSheet';
 import { bellFields, type BellFields } from './bell/bellFields';
 import './wellbeingPage.css';
 import './bell/bell.css';
+import { routes } from '../shell/routes';
 
 export const BELL_FAILED_TEXT = "Couldn't set the bell";
 export const BELL_NOTIFICATIONS_OFF_TEXT =
@@ -81,7 +82,7 @@ export function MindfulnessBellPage() {
         <header className="toolPictureHeader">
           <img src="/assets/images/png/mindbellCard.png" alt="" className="toolPictureImage" />
           <div className="toolPictureBack">
-            <BackButton to="/Tab-Tools" tone="light" />
+            <BackButton to={routes.tools} tone="light" />
           </div>
         </header>
         <FadeInList>

@@ -15,6 +15,7 @@ import { MoodYearCalendar } from './mood/MoodYearCalendar';
 import { entryOn } from './mood/moodDays';
 import { hasNote, moodEmoji, moodSentence, stepMood } from './mood/moodScale';
 import './mood/mood.css';
+import { routes } from '../shell/routes';
 
 type Segment = '1' | '2' | '3';
 
@@ -115,7 +116,7 @@ export function MoodTrackerPage() {
       {screenTag('Mood Tracker')}
       <IonContent className="moodContent">
         <div className="moodTop">
-          <BackButton to="/Tab-Tools" />
+          <BackButton to={routes.tools} />
           <SegmentControl
             label="Mood journal view"
             value={segment}

@@ -14,6 +14,7 @@ import { soundscapeLists, type SoundscapeEntry } from './sounds/soundscapeLists'
 import { SoundscapePlayerSheet, type CurrentSoundscape } from './sounds/SoundscapePlayerSheet';
 import { SoundscapeRow } from './sounds/SoundscapeRow';
 import './sounds/sounds.css';
+import { routes } from '../shell/routes';
 
 const LISTENING = '#51388C';
 const RESTING = '#F2F2F6';
@@ -37,7 +38,7 @@ export function SoundsPage() {
     void allowSleep().catch(() => undefined);
     setStatusBarColour(RESTING);
   }, []);
-  usePathEntered('/soundsTool', rest);
+  usePathEntered(routes.sounds, rest);
 
   const closePlayer = useCallback(() => {
     if (!listening.end()) return;
@@ -75,7 +76,7 @@ export function SoundsPage() {
         data-testid="sounds-page"
       >
         <div className="soundsHeader">
-          <BackButton to="/Tab-Tools" tone="light" />
+          <BackButton to={routes.tools} tone="light" />
           <img className="soundsPicture" src="/assets/images/png/soundCard.png" alt="" />
         </div>
         <FadeInList>

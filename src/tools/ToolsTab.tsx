@@ -9,6 +9,7 @@ import { FadeInList } from '../ui/FadeInList';
 import { paintPageEnter } from '../ui/statusBar';
 import { usePathEntered } from '../ui/usePathEntered';
 import './toolsTab.css';
+import { routes } from '../shell/routes';
 
 const halfCards = [
   [
@@ -16,11 +17,11 @@ const halfCards = [
     'Stay in the moment',
     notificationsOutline,
     'mindbellCard',
-    '/mindfullnessTool',
+    routes.mindfulnessBell,
   ],
-  ['Learn', 'Understanding ADHD', documentTextOutline, 'learnCard', '/learnTool'],
-  ['Soundscapes', 'Listen and relax', volumeMediumOutline, 'soundCard', '/soundsTool'],
-  ['Breathing', 'Breathe and refocus', timeOutline, 'breathingCard', '/breathingTool'],
+  ['Learn', 'Understanding ADHD', documentTextOutline, 'learnCard', routes.learn],
+  ['Soundscapes', 'Listen and relax', volumeMediumOutline, 'soundCard', routes.sounds],
+  ['Breathing', 'Breathe and refocus', timeOutline, 'breathingCard', routes.breathing],
 ] as const;
 
 const trackerCards = [
@@ -28,15 +29,15 @@ const trackerCards = [
     'Medication Tracker',
     'Keep your health as top priority by setting medication reminders',
     'medicationCard',
-    '/medicationTracker',
+    routes.medicationTracker,
   ],
   [
     'Body Tracker',
     'Keep track of fluctuations in your regular body measurements',
     'bodyCard',
-    '/bodyTracker',
+    routes.bodyTracker,
   ],
-  ['Mood Journal', 'Track your mood over time to identify trends', 'moodCard', '/moodTracker'],
+  ['Mood Journal', 'Track your mood over time to identify trends', 'moodCard', routes.moodTracker],
 ] as const;
 
 const picture = (name: string) => `/assets/images/png/${name}.png`;
@@ -73,7 +74,7 @@ function BannerCard({ title, text, image, className, onOpen }: BannerProps) {
 export function ToolsTab() {
   const router = useIonRouter();
   const open = (path: string) => () => router.push(path, 'forward');
-  usePathEntered('/Tab-Tools', paintPageEnter);
+  usePathEntered(routes.tools, paintPageEnter);
   return (
     <IonPage>
       <IonContent className="toolsContent">
@@ -84,7 +85,7 @@ export function ToolsTab() {
             text="Get insights about your productivity"
             image="performanceCard"
             className="performanceCard"
-            onOpen={open('/performanceTool')}
+            onOpen={open(routes.performance)}
           />
           <div className="toolHalfRows">
             {halfCards.map(([title, subtitle, icon, image, path]) => (
@@ -114,7 +115,7 @@ export function ToolsTab() {
             text="The world’s first ADHD coaching marketplace"
             image="coachingCard"
             className="coachingCard"
-            onOpen={open('/coachingTool')}
+            onOpen={open(routes.coaching)}
           />
           <br />
           <br />
