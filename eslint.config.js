@@ -104,6 +104,22 @@ export default tseslint.config(
     },
   },
   {
+    // A route path is named through src/shell/routes.ts, so a renamed route can't leave a link
+    // behind.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/shell/routes.ts', '**/*.test.{ts,tsx}', '**/*.emulator.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Literal[value=/^\\/(Tab-[A-Za-z]+|PreferencesPage|NotificationsPage|Profile|Admin|[a-z]+Tool|[a-z]+Tracker)(\\/|$)/]',
+          message: 'Name the route through `routes` in src/shell/routes.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', '**/*.emulator.ts', 'src/testing/**', 'e2e/**', 'bench/**'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',

@@ -71,7 +71,7 @@ export function NotificationsPage() {
   const morninCheckin = useStore((s) => s.morninCheckin);
   const off = allowNotifications === false;
 
-  usePathEntered('/NotificationsPage', paintPageEnter);
+  usePathEntered(routes.notifications, paintPageEnter);
 
   return (
     <IonPage>

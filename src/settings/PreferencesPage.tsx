@@ -32,7 +32,7 @@ export function PreferencesPage() {
   const entitlements = useStore((s) => s.user.coinsEntitlements);
   const shop = useStore((s) => s.tovikData.rewards.shop);
 
-  usePathEntered('/PreferencesPage', paintPageEnter);
+  usePathEntered(routes.preferences, paintPageEnter);
 
   // Toggles write the negation of what is stored, whatever position the toggle reports.
   const toggle = (read: () => boolean, write: (value: boolean) => void) => () => write(!read());

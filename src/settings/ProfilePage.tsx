@@ -41,7 +41,7 @@ export function ProfilePage() {
   const profileImage = useStore((s) => s.user.profileImage);
   const adhdStatus = useStore((s) => s.user.adhdStatus);
 
-  usePathEntered('/Profile', paintPageEnter);
+  usePathEntered(routes.profile, paintPageEnter);
 
   return (
     <IonPage>

@@ -84,7 +84,7 @@ export function SettingsTab() {
   const [supportOpen, setSupportOpen] = useState(false);
   const [aboutOpen, setAboutOpen] = useState(false);
 
-  usePathEntered('/Tab-Profile', paintPageEnter);
+  usePathEntered(routes.settings, paintPageEnter);
 
   useEffect(() => {
     let live = true;
