@@ -2,10 +2,11 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultState, useStore } from '../store';
-import type { RepeatTemplate, Task } from '../store/task';
+import type { Task } from '../store/task';
 import { AddTaskModal, type AddTaskModalProps } from './AddTaskModal';
 import { newSubTask, SUBTASK_LIMIT_MESSAGE } from './editor/subTasks';
 import { CATEGORY_REFUSED_MESSAGE, SAVE_FAILED_MESSAGE } from './editor/useTaskEditor';
+import { storedTemplate } from '../testing/records';
 
 const device = vi.hoisted(() => ({ shareText: vi.fn(() => Promise.resolve(false)) }));
 vi.mock('../services/device', async (importOriginal) => ({
@@ -40,41 +41,7 @@ function Editor(props: Partial<AddTaskModalProps> & { onOpener?: (open: boolean)
   );
 }
 
-function storedTask(change: Partial<RepeatTemplate> = {}): RepeatTemplate {
-  return {
-    ID: 'task-1',
-    category: 'Work',
-    CategoryNumber: 3,
-    coinValue: 50,
-    completed: false,
-    deleted: false,
-    timeDeleted: null,
-    notification: { date: null, alert: null },
-    description: '',
-    funValue: 1,
-    importanceValue: 2,
-    timeCompleted: null,
-    timeCreated: new Date().toString(),
-    timeTaken: 0,
-    title: 'Report',
-    urgencyValue: 2,
-    colour: '#5B8DEF',
-    weighting: 20,
-    swipedLeft: 0,
-    swipedRight: 0,
-    taskOpened: 0,
-    taskClosed: 0,
-    reoccurence: 'never',
-    superNotify: false,
-    predictedTime: 0,
-    parentID: null,
-    lastEdited: '',
-    subtasks: {},
-    childID: 'child-1',
-    childLastCompleted: null,
-    ...change,
-  };
-}
+const storedTask = storedTemplate;
 
 /** The first match that isn't inside an overlay that is hidden or still closing. */
 const field = async (selector: string) =>

@@ -1,5 +1,11 @@
 // The records tests and benchmarks build: tasks, sub-tasks, task maps and a signed-in user.
-import { recordTime, taskCategories, type SubTask, type Task } from '../models/task';
+import {
+  recordTime,
+  taskCategories,
+  type RepeatTemplate,
+  type SubTask,
+  type Task,
+} from '../models/task';
 import type { TaskMap, UserProfile } from '../models/user';
 import { defaultState } from '../store/defaults';
 
@@ -35,6 +41,28 @@ export function openTask(ID: string, fields: Partial<Task> = {}): Task {
     lastEdited: recordTime(new Date(2026, 0, 1)),
     subtasks: {},
     ...fields,
+  };
+}
+
+/** A stored repeat template as the task editor receives it. */
+export function storedTemplate(change: Partial<RepeatTemplate> = {}): RepeatTemplate {
+  return {
+    ...openTask('task-1', {
+      category: 'Work',
+      CategoryNumber: 3,
+      coinValue: 50,
+      funValue: 1,
+      importanceValue: 2,
+      urgencyValue: 2,
+      title: 'Report',
+      colour: '#5B8DEF',
+      weighting: 20,
+      timeCreated: new Date().toString(),
+      lastEdited: '',
+    }),
+    childID: 'child-1',
+    childLastCompleted: null,
+    ...change,
   };
 }
 

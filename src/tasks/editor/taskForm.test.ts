@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RepeatTemplate } from '../../store/task';
 import { newSubTask } from './subTasks';
+import { storedTemplate } from '../../testing/records';
 import {
   emptyTaskForm,
   loadTaskIntoForm,
@@ -15,41 +16,18 @@ const reminders = {
   taskRemindersSticky: false,
 };
 
-function storedTask(change: Partial<RepeatTemplate> = {}): RepeatTemplate {
-  return {
-    ID: 'task-1',
-    category: 'Work',
-    CategoryNumber: 3,
-    coinValue: 50,
-    completed: false,
-    deleted: false,
-    timeDeleted: null,
+const storedTask = (change: Partial<RepeatTemplate> = {}): RepeatTemplate =>
+  storedTemplate({
     notification: { date: '2023-02-25T15:00:00.000Z', alert: 30 },
     description: 'Quarterly',
-    funValue: 1,
-    importanceValue: 2,
-    timeCompleted: null,
     timeCreated: 'Sat Feb 25 2023 11:03:47 GMT+0000 (Greenwich Mean Time)',
-    timeTaken: 0,
-    title: 'Report',
-    urgencyValue: 2,
-    colour: '#5B8DEF',
-    weighting: 20,
-    swipedLeft: 0,
-    swipedRight: 0,
-    taskOpened: 0,
-    taskClosed: 0,
     reoccurence: 'week',
     superNotify: true,
     predictedTime: 90,
     parentID: 'parent-1',
-    lastEdited: '',
     subtasks: { s1: { ...newSubTask('Draft'), ID: 's1' } },
-    childID: 'child-1',
-    childLastCompleted: null,
     ...change,
-  };
-}
+  });
 
 const form = (change: Partial<TaskForm>): TaskForm => ({ ...emptyTaskForm(), ...change });
 
