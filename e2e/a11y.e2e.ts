@@ -359,6 +359,15 @@ describe('the Tasks screens for everyone', () => {
       await page.goto(baseUrl());
       const sheet = await presented(page, 'ion-modal.loginModal');
       await sheet.getByText('Get started').waitFor();
+      // The welcome view's fade can play a second time shortly after the first; colours are
+      // read once it has stood at full opacity for a while.
+      const welcome = sheet.locator('.loginWelcomeTop');
+      let still = 0;
+      for (let tries = 0; still < 8 && tries < 100; tries += 1) {
+        const opacity = await welcome.evaluate((el) => getComputedStyle(el).opacity);
+        still = opacity === '1' ? still + 1 : 0;
+        await page.waitForTimeout(100);
+      }
       await expectAccessible(page, 'welcome page');
       await saveScreenshot(page, 'a11y-welcome');
       await sheet.getByRole('button', { name: /Already have an account/ }).click();
