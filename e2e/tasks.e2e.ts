@@ -9,6 +9,7 @@ import {
   type AppPage,
 } from './harness';
 import { installLocalSession, makeTasks, signedInSeed } from './seed';
+import { makeSubtask } from '../src/testing/records';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -63,27 +64,9 @@ async function dragDeck(page: Page, from: number, to: number, steps = 8): Promis
   });
 }
 
-function subtask(ID: string, title: string, completed: boolean, deleted = false) {
-  const time = new Date(Date.UTC(2026, 0, 1, 9, Number(ID.slice(-2)))).toString();
-  return {
-    ID,
-    title,
-    completed,
-    deleted,
-    coinValue: 0,
-    description: '',
-    funValue: 0,
-    importanceValue: 0,
-    urgencyValue: 0,
-    timeCompleted: completed ? time : null,
-    timeCreated: time,
-    timeDeleted: deleted ? time : null,
-    timeTaken: 0,
-    weighting: 0,
-    reoccurence: 'never',
-    lastEdited: time,
-  };
-}
+// Sub-tasks made a minute apart, in the order of their IDs' last two digits.
+const subtask = (ID: string, title: string, completed: boolean, deleted = false) =>
+  makeSubtask(ID, title, completed, deleted, Number(ID.slice(-2)));
 
 describe('working through tasks in the built app', () => {
   it('walks one task from the editor through a ticked row to Completed and back', async () => {
