@@ -120,10 +120,8 @@ describe(`task interactions with ${OPEN_TASKS} open tasks`, () => {
     const app = await openWithTasks();
     const { page } = app;
     await page.getByTestId('view-list').click();
-    await page
-      .locator('[data-testid="open-list"] .taskRow')
-      .nth(OPEN_TASKS - 1)
-      .waitFor();
+    // The list draws only the rows near the screen; the first of them stands for the list.
+    await page.locator('[data-testid="open-list"] .taskRow').first().waitFor();
     const shown: number[] = [];
     const gone: number[] = [];
     const update: number[] = [];

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -38,6 +38,7 @@ import { groupRoutines } from './routineGroups';
 import { TaskCardStack } from './TaskCardStack';
 import { TaskListItem } from './TaskListItem';
 import { useShownPath } from './useShownPath';
+import { VirtualRows } from './VirtualRows';
 import './tasks.css';
 import { routes } from '../shell/routes';
 
@@ -127,6 +128,39 @@ export function TasksTab() {
     [Tasks],
   );
   const filterEmpty = isFilterEmpty(taskFilter);
+  const datedIDs = useMemo(
+    () => visible.filter((ID) => Boolean(Tasks[ID]?.notification?.date)),
+    [visible, Tasks],
+  );
+
+  // The long lists draw only their rows near the screen, measured against the page's scroller.
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    const page = content.current;
+    if (typeof page?.getScrollElement !== 'function') return;
+    let live = true;
+    void page.getScrollElement().then((element) => {
+      if (live) setScroller(element);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const openRow = useCallback(
+    (ID: string) => {
+      const task = Tasks[ID];
+      return task ? <TaskListItem task={task} kind="open" /> : null;
+    },
+    [Tasks],
+  );
+  const datedRow = useCallback(
+    (ID: string) => {
+      const task = Tasks[ID];
+      return task ? <TaskListItem task={task} kind="dated" /> : null;
+    },
+    [Tasks],
+  );
 
   const openAdd = () => {
     setAddMounted(true);
@@ -183,7 +217,7 @@ export function TasksTab() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="tasksContent">
+      <IonContent ref={content} className="tasksContent">
         {view === 'cards' ? (
           skeleton ? (
             <div className="deckSkeleton" data-testid="deck-skeleton" />
@@ -221,10 +255,7 @@ export function TasksTab() {
             {segment === 'all' && (
               <>
                 <IonList className="taskList" data-testid="open-list">
-                  {visible.map((ID) => {
-                    const task = Tasks[ID];
-                    return task ? <TaskListItem key={ID} task={task} kind="open" /> : null;
-                  })}
+                  <VirtualRows ids={visible} scroller={scroller} renderRow={openRow} />
                   {filterHidesAll && <FilterHidesAll />}
                   {visible.length === 0 && (
                     <IonItem button lines="none" className="addRow" onClick={openAdd}>
@@ -265,12 +296,7 @@ export function TasksTab() {
                 <h3 className="listHeading">Dated tasks</h3>
                 {anyDated ? (
                   <IonList className="taskList" data-testid="dated-list">
-                    {visible.map((ID) => {
-                      const task = Tasks[ID];
-                      return task?.notification?.date ? (
-                        <TaskListItem key={ID} task={task} kind="dated" />
-                      ) : null;
-                    })}
+                    <VirtualRows ids={datedIDs} scroller={scroller} renderRow={datedRow} />
                   </IonList>
                 ) : (
                   <div className="noTasksCard">No tasks to show</div>
