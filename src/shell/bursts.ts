@@ -96,6 +96,10 @@ function balloon(confetti: Confetti): confettiModule.Shape | 'circle' {
   try {
     balloonShape = confetti.shapeFromPath({
       path: 'M5 0C2.2 0 0 2.4 0 5.4 0 8.6 3 11.4 5 12.5 7 11.4 10 8.6 10 5.4 10 2.4 7.8 0 5 0Z',
+      // The scale and centring the library would find for this path; without them it tests
+      // 250,000 points of a canvas to find them, in the first completion's frame. The types
+      // name a DOMMatrix, but the library draws only from the array it makes itself.
+      matrix: [1.25, 0, 0, 1.25, -6.25, -7.5] as unknown as DOMMatrix,
     });
     return balloonShape;
   } catch {

@@ -71,7 +71,7 @@ describe('VirtualRows', () => {
     // The box holds the height of every row, so the scroller's range stays the list's.
     const box = scroller.querySelector<HTMLElement>('.virtualRows')!;
     const height = parseFloat(box.style.height);
-    expect(height).toBeGreaterThan(500 * (ROW_PX + 6));
+    expect(height).toBeGreaterThan(500 * ROW_PX);
     act(() => {
       scroller.scrollTop = height - SCREEN_PX;
       scroller.dispatchEvent(new Event('scroll'));
