@@ -1,4 +1,4 @@
-import { Suspense, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, Suspense, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { taskCategories, type SubTask, type Task } from '../store/task';
 import { logAnalyticsEvent } from '../services/analytics';
@@ -6,6 +6,7 @@ import { AddTaskModal, LockInModal } from '../shell/screens';
 import { cardTitleSize, subtaskLine } from './cardTitleSize';
 import { countLiveSubTasks } from './editor/subTasks';
 import { readableTextOn } from '../ui/contrast';
+import { sameRecord } from './sameRecord';
 import './tasks.css';
 
 export interface TaskCardProps {
@@ -41,8 +42,7 @@ function Tappable({
   );
 }
 
-/** One card of the deck: drags pass through to the deck; only the texts and GO take taps. */
-export function TaskCard({ task, subTasksList }: TaskCardProps) {
+function TaskCardView({ task, subTasksList }: TaskCardProps) {
   const [focusOpen, setFocusOpen] = useState(false);
   const [editorOpen, setEditorOpen] = useState(false);
   const [focusMounted, setFocusMounted] = useState(false);
@@ -148,3 +148,13 @@ export function TaskCard({ task, subTasksList }: TaskCardProps) {
     </div>
   );
 }
+
+/**
+ * One card of the deck: drags pass through to the deck; only the texts and GO take taps.
+ * Redrawn only when its own record changes: a swipe counts on one task, not on the deck.
+ */
+export const TaskCard = memo(
+  TaskCardView,
+  (before, after) =>
+    sameRecord(before.task, after.task) && sameRecord(before.subTasksList, after.subTasksList),
+);

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -77,6 +77,112 @@ function RoutineGroups() {
   );
 }
 
+const openFilter = () => useStore.getState().setcategoryPickerModalOpen(true);
+
+const openBell = () => {
+  useStore.getState().setNotificationHistoryModalOpen(false);
+  setTimeout(() => useStore.getState().setNotificationHistoryModalOpen(true), 1);
+};
+
+// The bars above the lists are drawn apart from them: a completion redraws the lists and the
+// progress, not every kit component of the page.
+const TasksToolbar = memo(function TasksToolbar({
+  view,
+  filterEmpty,
+  onView,
+}: {
+  view: View;
+  filterEmpty: boolean;
+  onView: (next: View) => void;
+}) {
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar className="tasksToolbar">
+        <IonSegment
+          slot="start"
+          className="viewSwitch"
+          value={view}
+          onIonChange={(e) => {
+            const next = e.detail.value === 'list' ? 'list' : 'cards';
+            if (next !== view) onView(next);
+          }}
+        >
+          <IonSegmentButton value="cards" aria-label="Cards" data-testid="view-cards">
+            <IonIcon aria-hidden="true" icon={albums} />
+          </IonSegmentButton>
+          <IonSegmentButton value="list" aria-label="List" data-testid="view-list">
+            <IonIcon aria-hidden="true" icon={list} />
+          </IonSegmentButton>
+        </IonSegment>
+        <IonButtons slot="end">
+          <IonButton
+            aria-label="Filter"
+            data-testid="filter-button"
+            className={filterEmpty ? 'filterIcon' : 'filterIcon active'}
+            onClick={openFilter}
+          >
+            <IonIcon
+              aria-hidden="true"
+              slot="icon-only"
+              icon={filterEmpty ? filterOutline : filter}
+              color={filterEmpty ? 'medium' : 'primary'}
+            />
+          </IonButton>
+          <IonButton aria-label="Notifications" onClick={openBell}>
+            <IonIcon aria-hidden="true" slot="icon-only" icon={notificationsOutline} />
+          </IonButton>
+          <CoinChip />
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+});
+
+const ListHeader = memo(function ListHeader({
+  segment,
+  done,
+  goal,
+  value,
+  onSegment,
+}: {
+  segment: Segment;
+  done: number;
+  goal: number;
+  value: number;
+  onSegment: (next: Segment) => void;
+}) {
+  return (
+    <>
+      <IonSegment
+        className="listSegment"
+        value={segment}
+        onIonChange={(e) => onSegment(segmentOf(e.detail.value))}
+      >
+        <IonSegmentButton value="all">
+          <IonLabel>All tasks</IonLabel>
+        </IonSegmentButton>
+        <IonSegmentButton value="scheduled">
+          <IonLabel>Scheduled</IonLabel>
+        </IonSegmentButton>
+        <IonSegmentButton value="routines">
+          <IonLabel>Routines</IonLabel>
+        </IonSegmentButton>
+      </IonSegment>
+      <div className="progressRow">
+        <IonProgressBar
+          value={value}
+          aria-label={`Tasks completed: ${done} of ${goal}`}
+          data-testid="progress-bar"
+        />
+        <span className="progressLabel" data-testid="progress-label">
+          {done} / {goal}
+        </span>
+        <IonIcon aria-hidden="true" icon={albums} />
+      </div>
+    </>
+  );
+});
+
 /** The home page: the card deck or the lists, with the filter, bell and coin chip above. */
 export function TasksTab() {
   const taskFilter = useStore((s) => s.user.filterCategory);
@@ -96,11 +202,11 @@ export function TasksTab() {
   const [completedOpen, setCompletedOpen] = useState(false);
 
   // A view change (and the first drawing) shows a skeleton for a moment and resets the list.
-  const showView = (next: View) => {
+  const showView = useCallback((next: View) => {
     setView(next);
     setSegment('all');
     setSkeleton(true);
-  };
+  }, []);
   useEffect(() => {
     if (!skeleton) return;
     const timer = setTimeout(() => setSkeleton(false), 1);
@@ -166,57 +272,18 @@ export function TasksTab() {
     setAddMounted(true);
     setAddOpen(true);
   };
-  const chooseSegment = (next: Segment) => {
-    if (next === segment) return;
-    setSegment(next);
-    if (next === 'routines') setRoutinesOpen(true);
-  };
-  const openBell = () => {
-    useStore.getState().setNotificationHistoryModalOpen(false);
-    setTimeout(() => useStore.getState().setNotificationHistoryModalOpen(true), 1);
-  };
+  const chooseSegment = useCallback(
+    (next: Segment) => {
+      if (next === segment) return;
+      setSegment(next);
+      if (next === 'routines') setRoutinesOpen(true);
+    },
+    [segment],
+  );
 
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="tasksToolbar">
-          <IonSegment
-            slot="start"
-            className="viewSwitch"
-            value={view}
-            onIonChange={(e) => {
-              const next = e.detail.value === 'list' ? 'list' : 'cards';
-              if (next !== view) showView(next);
-            }}
-          >
-            <IonSegmentButton value="cards" aria-label="Cards" data-testid="view-cards">
-              <IonIcon aria-hidden="true" icon={albums} />
-            </IonSegmentButton>
-            <IonSegmentButton value="list" aria-label="List" data-testid="view-list">
-              <IonIcon aria-hidden="true" icon={list} />
-            </IonSegmentButton>
-          </IonSegment>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label="Filter"
-              data-testid="filter-button"
-              className={filterEmpty ? 'filterIcon' : 'filterIcon active'}
-              onClick={() => useStore.getState().setcategoryPickerModalOpen(true)}
-            >
-              <IonIcon
-                aria-hidden="true"
-                slot="icon-only"
-                icon={filterEmpty ? filterOutline : filter}
-                color={filterEmpty ? 'medium' : 'primary'}
-              />
-            </IonButton>
-            <IonButton aria-label="Notifications" onClick={openBell}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={notificationsOutline} />
-            </IonButton>
-            <CoinChip />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TasksToolbar view={view} filterEmpty={filterEmpty} onView={showView} />
       <IonContent ref={content} className="tasksContent">
         {view === 'cards' ? (
           skeleton ? (
@@ -226,32 +293,13 @@ export function TasksTab() {
           )
         ) : (
           <>
-            <IonSegment
-              className="listSegment"
-              value={segment}
-              onIonChange={(e) => chooseSegment(segmentOf(e.detail.value))}
-            >
-              <IonSegmentButton value="all">
-                <IonLabel>All tasks</IonLabel>
-              </IonSegmentButton>
-              <IonSegmentButton value="scheduled">
-                <IonLabel>Scheduled</IonLabel>
-              </IonSegmentButton>
-              <IonSegmentButton value="routines">
-                <IonLabel>Routines</IonLabel>
-              </IonSegmentButton>
-            </IonSegment>
-            <div className="progressRow">
-              <IonProgressBar
-                value={progress.value}
-                aria-label={`Tasks completed: ${progress.done} of ${progress.goal}`}
-                data-testid="progress-bar"
-              />
-              <span className="progressLabel" data-testid="progress-label">
-                {progress.done} / {progress.goal}
-              </span>
-              <IonIcon aria-hidden="true" icon={albums} />
-            </div>
+            <ListHeader
+              segment={segment}
+              done={progress.done}
+              goal={progress.goal}
+              value={progress.value}
+              onSegment={chooseSegment}
+            />
             {segment === 'all' && (
               <>
                 <IonList className="taskList" data-testid="open-list">
