@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { readFileSync } from 'node:fs';
 import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -88,6 +89,90 @@ export function kitComponentsMatched(): Plugin {
   };
 }
 
+/**
+ * The kit's React wrappers module builds a few wrappers at load with no pure mark, so they and
+ * their components (the nav among them) stay in the first load even when nothing uses them.
+ * Marking those calls pure lets the bundler drop the unused ones like the rest.
+ */
+export function markKitWrappersPure(code: string): string {
+  return code.replace(
+    /^(const \w+ = )(create(?:ReactComponent|ForwardRef)\()/gm,
+    '$1/*@__PURE__*/ $2',
+  );
+}
+
+const kitWrappersModule = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+
+export function kitWrappersPure(): Plugin {
+  return {
+    name: 'tovik-kit-wrappers-pure',
+    apply: 'build',
+    transform: {
+      filter: { id: kitWrappersModule },
+      handler: (code) => ({ code: markKitWrappersPure(code), map: null }),
+    },
+  };
+}
+
+/**
+ * The icon set is one module of a thousand constants; the bundler keeps a module whole in one
+ * chunk, so every icon any screen uses would sit in the first load. Each icon the app imports
+ * becomes a module of its own instead, which lands in the chunk of the screens that use it.
+ */
+const iconImport = /import\s*\{([^}]*)\}\s*from\s*["']ionicons\/icons["'];?/g;
+const iconModule = '\0tovik-icon:';
+
+/** Rewrites each import of named icons into one import a name, from that icon's own module. */
+export function importIconsByName(code: string): string {
+  return code.replace(iconImport, (_, names: string) =>
+    names
+      .split(',')
+      .map((name) => name.trim())
+      .filter(Boolean)
+      .map((name) => {
+        const [imported, local = imported] = name.split(/\s+as\s+/);
+        return `import { ${imported} as ${local} } from ${JSON.stringify(iconModule + imported)};`;
+      })
+      .join('\n'),
+  );
+}
+
+/** The icon set's constants by name, each as the text of its value. */
+export function iconValues(source: string): Map<string, string> {
+  return new Map(
+    [...source.matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)].map(([, name, value]) => [
+      name,
+      value,
+    ]),
+  );
+}
+
+export function iconsByName(): Plugin {
+  let icons: Map<string, string> | undefined;
+  return {
+    name: 'tovik-icons-by-name',
+    apply: 'build',
+    transform: {
+      filter: { id: /[\\/]src[\\/].*\.tsx?$/ },
+      handler: (code) =>
+        code.includes('ionicons/icons') ? { code: importIconsByName(code), map: null } : null,
+    },
+    resolveId: (id) => (id.startsWith(iconModule) ? id : null),
+    async load(id) {
+      if (!id.startsWith(iconModule)) return null;
+      const name = id.slice(iconModule.length);
+      if (!icons) {
+        const set = await this.resolve('ionicons/icons');
+        if (!set) this.error('The icon set is not installed.');
+        icons = iconValues(readFileSync(set.id, 'utf8'));
+      }
+      const value = icons.get(name);
+      if (value === undefined) this.error(`No icon named ${name} in the icon set.`);
+      return `export const ${name} = ${value};`;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // The preview server speaks the same strict policy a phone web view can enforce, so browser
@@ -97,7 +182,13 @@ export default defineConfig(({ mode }) => {
     avatarBaseUrl: env.VITE_AVATAR_BASE_URL,
   });
   return {
-    plugins: [react(), contentSecurityPolicyMeta(policy), kitComponentsMatched()],
+    plugins: [
+      react(),
+      contentSecurityPolicyMeta(policy),
+      kitComponentsMatched(),
+      kitWrappersPure(),
+      iconsByName(),
+    ],
     server: { host: '127.0.0.1', port: 5173 },
     preview: {
       host: '127.0.0.1',

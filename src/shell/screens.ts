@@ -72,6 +72,12 @@ export const LoginModal = lazyPiece(
   () => import('./LoginModal').then((m) => m.LoginModal),
   () => createElement(LoadingState),
 );
+// The card deck with its carousel, fetched when the Tasks tab first draws it; the deck's
+// skeleton stands in until it arrives.
+export const TaskCardStack = lazyPiece(
+  () => import('../tasks/TaskCardStack').then((m) => m.TaskCardStack),
+  () => createElement('div', { className: 'deckSkeleton', 'data-testid': 'deck-skeleton' }),
+);
 export const TaskFilterModal = lazy(() =>
   import('../tasks/TaskFilterModal').then((m) => ({ default: m.TaskFilterModal })),
 );

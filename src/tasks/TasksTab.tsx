@@ -25,7 +25,7 @@ import {
 } from 'ionicons/icons';
 import { useStore } from '../store';
 import { sortAndFilterTasks } from '../store/deck';
-import { AddTaskModal } from '../shell/screens';
+import { AddTaskModal, TaskCardStack } from '../shell/screens';
 import { CoinChip } from '../ui/CoinChip';
 import { paintPageEnter } from '../ui/statusBar';
 import { showIconToast } from '../services/toast';
@@ -35,7 +35,6 @@ import { FilterHidesAll, useFilterHidesAll } from './FilterHidesAll';
 import { isFilterEmpty } from './filterState';
 import { doneCount, progressOf } from './progress';
 import { groupRoutines } from './routineGroups';
-import { TaskCardStack } from './TaskCardStack';
 import { TaskListItem } from './TaskListItem';
 import { useShownPath } from './useShownPath';
 import { VirtualRows } from './VirtualRows';
