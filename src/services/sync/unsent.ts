@@ -7,6 +7,7 @@
 // JSON text); the value is the number the field held before the device changed it, so counts
 // changed on two devices at once add up, or null.
 
+import { changedIDs } from '../../models/entryMap';
 import type { CloudRecords } from '../../models/user';
 
 export type UnsentChanges = Record<string, number | null>;
@@ -57,8 +58,11 @@ function collect(prev: unknown, next: unknown, at: Schema, path: Path, out: Path
     out.push(path);
     return;
   }
+  // One entry of a large map changed: only that entry is looked at.
+  const edited = changedIDs(prev, next);
+  const keys = edited?.size === 1 ? edited : [...Object.keys(prev), ...Object.keys(next)];
   const seen = new Set<string>();
-  for (const key of [...Object.keys(prev), ...Object.keys(next)]) {
+  for (const key of keys) {
     if (seen.has(key)) continue;
     seen.add(key);
     collect(prev[key], next[key], at[key] ?? at['*'] ?? 'leaf', [...path, key], out);

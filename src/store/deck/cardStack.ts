@@ -2,7 +2,7 @@ import { stampUser } from '../stamp';
 import type { Task } from '../task';
 import type { AppData, UserProfile } from '../types';
 import { localDayKey, taskDayKey } from './localDay';
-import { sortAndFilterTasks } from './sortAndFilterTasks';
+import { firstTasks, sortAndFilterTasks } from './sortAndFilterTasks';
 
 type DeckSource = Pick<AppData, 'Tasks' | 'user' | 'cardCount'>;
 
@@ -23,17 +23,22 @@ export function buildCardStack(
   now: Date = new Date(),
 ): UserProfile {
   const user = { ...state.user };
-  const sorted = sortAndFilterTasks(state.Tasks, user.filterCategory, mode, now);
-  if (sorted === undefined) return user;
-  const ids = Array.isArray(sorted) ? sorted : Object.keys(sorted);
   const today = localDayKey(now);
-  const deck = ids.filter((id) => {
-    const notification = state.Tasks[id].notification as Task['notification'] | undefined;
+  const onDeck = (task: Task) => {
+    const notification = task.notification as Task['notification'] | undefined;
     if (!notification) return false;
     if (notification.date === null || notification.date === undefined) return true;
     return taskDayKey(notification.date) === today;
-  });
-  user.cardStack = deck.slice(0, deckLength(state.cardCount));
+  };
+  const count = deckLength(state.cardCount);
+  if (mode === 'list') {
+    user.cardStack = firstTasks(state.Tasks, user.filterCategory, count, onDeck, now);
+    return user;
+  }
+  const sorted = sortAndFilterTasks(state.Tasks, user.filterCategory, mode, now);
+  if (sorted === undefined) return user;
+  const ids = Array.isArray(sorted) ? sorted : Object.keys(sorted);
+  user.cardStack = ids.filter((id) => onDeck(state.Tasks[id])).slice(0, count);
   return user;
 }
 

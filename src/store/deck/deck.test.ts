@@ -10,7 +10,7 @@ import type { AppData, TaskFilter } from '../types';
 import { buildCardStack, updateListsReducer } from './cardStack';
 import { emptyFilter } from './filter';
 import { openTask, taskMap } from '../../testing/records';
-import { sortAndFilterTasks } from './sortAndFilterTasks';
+import { firstTasks, sortAndFilterTasks } from './sortAndFilterTasks';
 
 vi.mock('../../services/analytics', () => ({ logAnalyticsEvent: vi.fn() }));
 const { logAnalyticsEvent } = await import('../../services/analytics');
@@ -134,6 +134,50 @@ describe('dates by the local calendar day', () => {
     expect(sortAndFilterTasks(tasks, filter({ Date: 'Today' }), 'list', now)).toEqual([
       'todayLate',
     ]);
+  });
+});
+
+describe('firstTasks', () => {
+  // Ties on value and weighting, values on both sides of 10, undated and dated tasks.
+  const mixed = taskMap(
+    Array.from({ length: 40 }, (_, i) =>
+      openTask(`m${String(i)}`, {
+        coinValue: [5, 8, 10, 20, 20, 100][i % 6],
+        weighting: i % 4,
+        timeCreated: created(1 + (i % 3)),
+        category: i % 5 === 0 ? 'Work' : 'Home',
+        notification: { date: i % 7 === 0 ? created(20) : null, alert: null },
+      }),
+    ),
+  );
+  // With one creation time missing the sort no longer ranks: here it keeps "first" ahead of
+  // the newest task, where a ranking would put "newest" first.
+  const withoutTime = taskMap(
+    [1, 1, 1, 0, 2].map((day, i) =>
+      openTask(i === 0 ? 'first' : i === 4 ? 'newest' : `t${String(i)}`, {
+        coinValue: 0,
+        weighting: 1,
+        timeCreated: day === 0 ? '' : created(day),
+      }),
+    ),
+  );
+  const undatedOnly = (task: { notification: { date: string | null } }) =>
+    task.notification.date === null;
+
+  it.each([
+    ['the head of the order', mixed, emptyFilter(), 10, () => true],
+    ['past the ties', mixed, emptyFilter(), 25, () => true],
+    ['a filter', mixed, filter({ Category: ['Work'] }), 5, () => true],
+    ['an admission rule', mixed, emptyFilter(), 12, undatedOnly],
+    ['more than there are', mixed, filter({ Category: ['Work'] }), 30, undatedOnly],
+    ['none', mixed, emptyFilter(), 0, () => true],
+    ['more than it picks one by one', mixed, emptyFilter(), 60, () => true],
+    ['a task without a creation time', withoutTime, emptyFilter(), 1, () => true],
+  ])('takes the sorted list’s first tasks: %s', (_, tasks, f, count, admit) => {
+    const whole = sortAndFilterTasks(tasks, f, 'list')
+      .filter((id) => admit(tasks[id]))
+      .slice(0, count);
+    expect(firstTasks(tasks, f, count, admit)).toEqual(whole);
   });
 });
 

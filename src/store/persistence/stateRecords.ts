@@ -2,6 +2,7 @@
 // (`Tasks/<ID>`) plus one holding the order of their IDs, so that ticking one task writes that
 // task and the order, not the map. The version has a record of its own.
 
+import { changedIDs, madeFrom, type EntryEdit } from '../../models/entryMap';
 import type { RecordBatch } from './types';
 
 export const VERSION_KEY = '@version';
@@ -45,16 +46,52 @@ function kept(value: unknown): boolean {
 }
 
 // Maps are replaced, never changed in place, so a map's order is worked out once: the map
-// written last is compared with the next one without going over its keys again.
+// written last is compared with the next one without going over its keys again. A map copied
+// with one entry changed takes its order from the map it was made from.
 const orders = new WeakMap<Data, string[]>();
 
 function orderOf(map: Data): string[] {
   let order = orders.get(map);
   if (!order) {
-    order = Object.keys(map).filter((ID) => kept(map[ID]));
+    order = derivedOrder(map) ?? Object.keys(map).filter((ID) => kept(map[ID]));
     orders.set(map, order);
   }
   return order;
+}
+
+/** Past this many copies the order is read from the map itself. */
+const MAX_DERIVED = 64;
+
+/** The order from the nearest earlier map whose order is known; undefined when there is none. */
+function derivedOrder(map: Data): string[] | undefined {
+  const steps: Array<{ edit: EntryEdit; value: unknown }> = [];
+  let at = map;
+  let order = orders.get(at);
+  while (!order) {
+    const step = steps.length < MAX_DERIVED ? madeFrom(at) : undefined;
+    if (!step) return undefined;
+    steps.push({ edit: step.edit, value: at[step.edit.ID] });
+    at = step.from;
+    order = orders.get(at);
+  }
+  for (let i = steps.length - 1; i >= 0 && order; i--) {
+    order = orderAfter(order, steps[i].edit, steps[i].value);
+  }
+  return order;
+}
+
+/** The order after one edit whose copy holds `value`; undefined when the edit can't tell. */
+function orderAfter(order: string[], edit: EntryEdit, value: unknown): string[] | undefined {
+  const listed = edit.had && kept(edit.before);
+  const lists = edit.has && kept(value);
+  if (listed === lists) return order;
+  if (lists) {
+    // An entry that was there keeps its place; index-like keys sort ahead of the others.
+    if (edit.had || /^\d+$/.test(edit.ID)) return undefined;
+    return [...order, edit.ID];
+  }
+  const at = order.indexOf(edit.ID);
+  return at < 0 ? undefined : order.filter((_, i) => i !== at);
 }
 
 function sameList(a: string[], b: string[]): boolean {
@@ -92,14 +129,18 @@ function diffMap(out: BatchBuilder, name: string, before: unknown, after: unknow
     out.set(name, text === undefined ? undefined : JSON.stringify({ value: after }));
     return;
   }
+  const oldOrder = oldMap ? orderOf(oldMap) : undefined;
   const order = orderOf(after);
-  for (const ID of order) {
+  // A map copied from the one written last differs from it only in the entries its copies set.
+  const ids = oldMap && changedIDs(oldMap, after);
+  for (const ID of ids ?? order) {
+    if (ids && !(Object.hasOwn(after, ID) && kept(after[ID]))) continue;
     // An own entry the old map lacks reads as undefined, or as an inherited function.
     if (!oldMap || oldMap[ID] !== after[ID]) out.set(entryKey(name, ID), textOf(after[ID]));
   }
-  const oldOrder = oldMap ? orderOf(oldMap) : undefined;
-  if (oldOrder) {
-    for (const ID of oldOrder) {
+  if (oldMap && oldOrder) {
+    for (const ID of ids ?? oldOrder) {
+      if (ids && !(Object.hasOwn(oldMap, ID) && kept(oldMap[ID]))) continue;
       if (!Object.hasOwn(after, ID) || !kept(after[ID])) out.set(entryKey(name, ID), undefined);
     }
   }

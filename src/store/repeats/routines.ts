@@ -1,3 +1,4 @@
+import { withEntry } from '../../models/entryMap';
 import { unchanged, type AnalyticsEffect, type Reduced } from '../effects';
 import { count, draftOf, emit, finished, lay } from '../reducerDraft';
 import {
@@ -71,7 +72,7 @@ export function buildRoutine(input: NewRoutineInput, at: Date = new Date()): Rou
 }
 
 export function addRoutineRecord(state: AppData, routine: Routine): Partial<AppData> {
-  return { Routines: { ...state.Routines, [routine.ID]: routine } };
+  return { Routines: withEntry(state.Routines, routine.ID, routine) };
 }
 
 export function routineAddedEvent(input: NewRoutineInput): AnalyticsEffect {
@@ -103,7 +104,7 @@ export function editRoutineRecord(
     lastEdited: recordTime(at),
   };
   return {
-    state: { Routines: { ...state.Routines, [routine.ID]: routine } },
+    state: { Routines: withEntry(state.Routines, routine.ID, routine) },
     effects: [taskEvent('routineEdited', editedEventPayload(input, input.tasks))],
   };
 }
@@ -125,6 +126,6 @@ export function markRoutineDeleted(state: AppData, ID: string, at: Date = new Da
       category: routine.category,
     }),
   );
-  lay(draft, { Routines: { ...state.Routines, [ID]: routine } });
+  lay(draft, { Routines: withEntry(state.Routines, ID, routine) });
   return finished(draft);
 }

@@ -1,3 +1,4 @@
+import { withEntry } from '../../models/entryMap';
 import { recordTime, type RepeatTemplate } from '../task';
 import { editedTask, type CompletedTaskEditPayload, type TaskEditInput } from '../tasks/lifecycle';
 import { unchanged, type Reduced } from '../effects';
@@ -35,7 +36,7 @@ export function editRepeatTemplateRecord(
     lastEdited: recordTime(at),
   };
   return {
-    state: { TasksToRepeat: { ...state.TasksToRepeat, [template.ID]: template } },
+    state: { TasksToRepeat: withEntry(state.TasksToRepeat, template.ID, template) },
     effects: [taskEvent('taskEdited', editedEventPayload(input, input.subtasks))],
   };
 }

@@ -1,3 +1,4 @@
+import { withEntry } from '../../models/entryMap';
 import { cancelReminders, unchanged, type Reduced } from '../effects';
 import { count, draftOf, emit, finished, lay } from '../reducerDraft';
 import { stampUser } from '../stamp';
@@ -15,7 +16,7 @@ export const STRUGGLING_SWIPE_COUNT = 30;
 const openTask = (state: AppData, ID: string): Task | undefined => ownEntry(state.Tasks, ID);
 
 function withTask(state: AppData, task: Task): StatePatch {
-  return { Tasks: { ...state.Tasks, [task.ID]: task } };
+  return { Tasks: withEntry(state.Tasks, task.ID, task) };
 }
 
 /** Opening a task ends its reminders; closing only counts. */

@@ -1,3 +1,4 @@
+import { withEntry } from '../../models/entryMap';
 import { weekdayFlags } from '../repeats/customRepeat';
 import { cancelReminders, unchanged, type Reduced } from '../effects';
 import { count, countMatrix, draftOf, emit, finished, lay, type Draft } from '../reducerDraft';
@@ -161,7 +162,7 @@ export function createTaskRecord(state: AppData, input: NewTaskInput, at = new D
 
   if (templateID !== null) {
     lay(draft, {
-      TasksToRepeat: { ...state.TasksToRepeat, [templateID]: templateOf(task, templateID) },
+      TasksToRepeat: withEntry(state.TasksToRepeat, templateID, templateOf(task, templateID)),
     });
   }
   if (hasDate(notification)) editHistory(draft, 'addNotification', notificationEntryOf(task));
@@ -181,7 +182,7 @@ export function createTaskRecord(state: AppData, input: NewTaskInput, at = new D
     superNotify: task.superNotify,
   });
 
-  lay(draft, { Tasks: { ...state.Tasks, [ID]: task } });
+  lay(draft, { Tasks: withEntry(state.Tasks, ID, task) });
   return finished(draft);
 }
 
@@ -225,7 +226,7 @@ export function editTaskRecord(state: AppData, input: TaskEditInput, at = new Da
 
   if (templateID !== null) {
     lay(draft, {
-      TasksToRepeat: { ...state.TasksToRepeat, [templateID]: templateOf(task, templateID) },
+      TasksToRepeat: withEntry(state.TasksToRepeat, templateID, templateOf(task, templateID)),
     });
   }
   if (hasDate(task.notification)) {
@@ -246,7 +247,9 @@ export function editTaskRecord(state: AppData, input: TaskEditInput, at = new Da
     emit(draft, cancelReminders(task.ID));
   }
 
-  lay(draft, { Tasks: { ...state.Tasks, [task.ID]: { ...task, lastEdited: recordTime(at) } } });
+  lay(draft, {
+    Tasks: withEntry(state.Tasks, task.ID, { ...task, lastEdited: recordTime(at) }),
+  });
   return finished(draft);
 }
 
@@ -273,10 +276,10 @@ export function editCompletedTaskRecord(
   emit(draft, taskEvent('taskEdited', editedEventPayload(input, input.subtasks)));
 
   lay(draft, {
-    TasksCompleted: {
-      ...state.TasksCompleted,
-      [task.ID]: { ...task, lastEdited: recordTime(at) },
-    },
+    TasksCompleted: withEntry(state.TasksCompleted, task.ID, {
+      ...task,
+      lastEdited: recordTime(at),
+    }),
   });
   return finished(draft);
 }

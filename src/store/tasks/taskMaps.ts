@@ -1,3 +1,4 @@
+import { withEntry } from '../../models/entryMap';
 import type { RepeatTemplate, Task } from '../task';
 import type { AppData } from '../types';
 import { ownEntry, without } from './taskRecord';
@@ -17,22 +18,22 @@ function markParent(state: AppData, task: Task): StatePatch {
 }
 
 export function addOpenTaskRecord(state: AppData, task: Task): StatePatch {
-  return { ...markParent(state, task), Tasks: { ...state.Tasks, [task.ID]: task } };
+  return { ...markParent(state, task), Tasks: withEntry(state.Tasks, task.ID, task) };
 }
 
 export function addCompletedTaskRecord(state: AppData, task: Task): StatePatch {
   return {
     ...markParent(state, task),
-    TasksCompleted: { ...state.TasksCompleted, [task.ID]: task },
+    TasksCompleted: withEntry(state.TasksCompleted, task.ID, task),
   };
 }
 
 export function addDeletedTaskRecord(state: AppData, task: Task): StatePatch {
-  return { TasksDeleted: { ...state.TasksDeleted, [task.ID]: task } };
+  return { TasksDeleted: withEntry(state.TasksDeleted, task.ID, task) };
 }
 
 export function addTemplateRecord(state: AppData, template: RepeatTemplate): StatePatch {
-  return { TasksToRepeat: { ...state.TasksToRepeat, [template.ID]: template } };
+  return { TasksToRepeat: withEntry(state.TasksToRepeat, template.ID, template) };
 }
 
 export function removeTemplateRecord(state: AppData, ID: string): StatePatch {
@@ -47,7 +48,7 @@ function editTemplate(
 ): StatePatch {
   const template = ownEntry(state.TasksToRepeat, ID);
   if (!template) return {};
-  return { TasksToRepeat: { ...state.TasksToRepeat, [ID]: { ...template, ...change } } };
+  return { TasksToRepeat: withEntry(state.TasksToRepeat, ID, { ...template, ...change }) };
 }
 
 export function setTemplateChildRecord(state: AppData, ID: string, childID: string): StatePatch {

@@ -1,3 +1,4 @@
+import { withoutEntry } from '../../models/entryMap';
 import {
   categoryColour,
   categoryIcon,
@@ -134,8 +135,4 @@ export function ownEntry<T>(map: Record<string, T>, key: string): T | undefined 
 }
 
 /** A copy of the map without one key. */
-export function without<T>(map: Record<string, T>, key: string): Record<string, T> {
-  const copy = { ...map };
-  delete copy[key];
-  return copy;
-}
+export const without = withoutEntry;
