@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useImperativeHandle } from 'react';
 import { defaultState, useStore, type AppState } from '../store';
-import type { BadgeRule } from '../store/content';
+import { builtInContentShell, type BadgeRule } from '../store/content';
 import { Badges } from '../store/badges';
 
 // Every call the shell makes to the outside lands in one log, so the order can be read back.
@@ -159,6 +159,29 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+describe('the built-in content', () => {
+  it.each([
+    ['the shell', () => builtInContentShell, true],
+    ['a stored copy of the shell', () => structuredClone(builtInContentShell), true],
+    ['content with rules of its own', () => withRules([rule('G1', 'Grafter', 'true')]), false],
+  ])('after the first paint, fills in its long texts for %s', async (_, content, filled) => {
+    const before = content();
+    resetStore({ tovikData: before });
+    await mountShell();
+    expect(useStore.getState().tovikData).toBe(before);
+    await paint();
+    if (filled) {
+      await vi.waitFor(() =>
+        expect(Object.keys(useStore.getState().tovikData.tools.learn)).toHaveLength(38),
+      );
+      expect(useStore.getState().tovikData.rewards).toEqual(before.rewards);
+    } else {
+      await vi.dynamicImportSettled();
+      expect(useStore.getState().tovikData).toBe(before);
+    }
+  });
+});
+
 describe('AppShell watchers', () => {
   it('runs its watchers at mount in their order', async () => {
     resetStore({ completeSound: true, uncompleteSound: true, confetti: true, morninCheckin: 7 });
@@ -189,18 +212,51 @@ describe('AppShell watchers', () => {
     expect(shellCalls[8]).toBe(`sound ${state.uncompletionSound}`);
   });
 
-  it('with no user signed in, reopens the login sheet after 0 ms and blanks the identity', async () => {
-    resetStore({
-      loginModalOpen: true,
-      user: { ...defaultState().user, ID: 'old', email: 'old@example.com', name: 'Old' },
+  /** Every value the login flag takes from now on. */
+  function loginFlagChanges(): boolean[] {
+    const changes: boolean[] = [];
+    useStore.subscribe((state, before) => {
+      if (state.loginModalOpen !== before.loginModalOpen) changes.push(state.loginModalOpen);
     });
-    await mountShell();
-    const { user, loginModalOpen } = useStore.getState();
-    expect(loginModalOpen).toBe(false);
-    expect([user.ID, user.email, user.name, user.profileImage]).toEqual(['', '', '', '']);
-    await advance(0);
-    expect(useStore.getState().loginModalOpen).toBe(true);
-  });
+    return changes;
+  }
+
+  it.each([
+    ['closed', false, [true]],
+    ['already open', true, []],
+  ])(
+    'with no user signed in and the login sheet %s, shows it after 0 ms without closing it, and blanks the identity',
+    async (_, open, changes) => {
+      resetStore({
+        loginModalOpen: open,
+        user: { ...defaultState().user, ID: 'old', email: 'old@example.com', name: 'Old' },
+      });
+      const flag = loginFlagChanges();
+      await mountShell();
+      const { user } = useStore.getState();
+      expect([user.ID, user.email, user.name, user.profileImage]).toEqual(['', '', '', '']);
+      await advance(0);
+      expect(useStore.getState().loginModalOpen).toBe(true);
+      expect(flag).toEqual(changes);
+    },
+  );
+
+  it.each([
+    ['after the sheet has opened', 0],
+    ['while the first opening is still due', -1],
+  ])(
+    'opens the login sheet once when the start-up runs again after the restore, %s',
+    async (_, wait) => {
+      resetStore({ isStoreReady: false });
+      const flag = loginFlagChanges();
+      await mountShell();
+      if (wait >= 0) await advance(wait);
+      await update(() => useStore.setState({ isStoreReady: true }));
+      await advance(0);
+      expect(calls.filter((call) => call === 'getCurrentUser')).toHaveLength(2);
+      expect(flag).toEqual([true]);
+    },
+  );
 
   it.each([
     ['an unverified user', false, true],

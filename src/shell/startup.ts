@@ -25,10 +25,15 @@ export function renewMindfulnessBell(bell: MindfulnessBellSettings | undefined):
   );
 }
 
+/**
+ * Shows the login sheet: a closed sheet is opened after 0 ms. The login step runs only at start
+ * (at mount and again after the restore), so a sheet it finds open was presented at this start,
+ * by the restore or by the step's earlier run, and still shows its welcome page: closing and
+ * reopening it would only play its entrance again.
+ */
 function reopenLogin(): void {
   void LoginModal.preload().catch(() => undefined);
-  const state = useStore.getState();
-  state.setLoginModalOpen(false);
+  if (useStore.getState().loginModalOpen) return;
   setTimeout(() => useStore.getState().setLoginModalOpen(true), 0);
 }
 
