@@ -1,6 +1,7 @@
 import { bench, describe } from 'vitest';
 import { Badges } from '../src/store/badges';
-import { builtInContent, orderedValues } from '../src/store/content';
+import { orderedValues } from '../src/store/content';
+import { builtInContent } from '../src/store/content/builtInContent';
 import type { BadgeData } from '../src/store/badges';
 
 // A user some months in: every counter the built-in rules and the stores write, partly met.

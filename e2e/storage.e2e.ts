@@ -64,6 +64,36 @@ describe('the stored state in IndexedDB', () => {
     await app.context.close();
   }, 180_000);
 
+  it("stores a new visitor's content with its long texts once the first screen is painted, and loads them no more after a reload", async () => {
+    const app = await openContext(browser);
+    const { page } = app;
+    const learn = () =>
+      page.evaluate(
+        () => Object.keys(window.tovikLocal!.store.getState().tovikData.tools.learn).length,
+      );
+    await page.goto(baseUrl());
+    await page.locator('ion-tab-bar').waitFor();
+    await page.waitForFunction(
+      () => Object.keys(window.tovikLocal!.store.getState().tovikData.tools.learn).length > 0,
+    );
+    await flushed(page);
+    const stored = (await readStoredState(page))!;
+    expect(Object.keys(stored.state.tovikData.tools.learn)).toHaveLength(38);
+    expect(stored.state.tovikData.helpSection).toEqual((await running(page)).tovikData.helpSection);
+    expect(Object.keys(stored.state.tovikData.helpSection.faq)).not.toHaveLength(0);
+
+    await waitForQuietNetwork(app);
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await page.reload();
+    await ready(page);
+    await waitForQuietNetwork(app);
+    expect(await learn()).toBe(38);
+    expect(fetched.filter((path) => path.includes('builtInContent'))).toEqual([]);
+    expect(app.problems).toEqual([]);
+    await app.context.close();
+  });
+
   it('moves a local-storage value of version 35 in whole, and leaves it in place when the move is cut short', async () => {
     // The value an earlier build kept: the whole state, written by a first start.
     const older = {

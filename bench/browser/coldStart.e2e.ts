@@ -65,6 +65,11 @@ async function storedByTheApp(seed: Seed): Promise<string> {
   await app.page.goto(baseUrl());
   await app.page.locator('ion-tab-bar').waitFor();
   await app.page.waitForFunction(() => localStorage.getItem('TovikStorage') === null);
+  // The built-in content's long texts come in after the first screen; a returning person's
+  // phone holds them.
+  await app.page.waitForFunction(
+    () => Object.keys(window.tovikLocal!.store.getState().tovikData.tools.learn).length > 0,
+  );
   await app.page.evaluate(() => window.tovikLocal!.store.flushStorage());
   const stored = await readStoredState(app.page);
   records = await readStoredRecords(app.page);

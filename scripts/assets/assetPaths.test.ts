@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { builtInContent, celebrationSounds } from '../../src/store/content';
+import { celebrationSounds } from '../../src/store/content';
+import { builtInContent } from '../../src/store/content/builtInContent';
 
 const root = process.cwd();
 const publicDir = join(root, 'public');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { builtInContent } from '../store/content';
+import { builtInContent } from '../store/content/builtInContent';
 import { soundChoices, soundscapeChoices, themeChoices } from './preferenceOptions';
 
 const shop = builtInContent.rewards.shop;

@@ -3,6 +3,7 @@ import { logAnalyticsEvent } from '../services/analytics';
 import { setVibrationsAllowed } from '../services/device';
 import { scheduleMorningCheckin } from '../services/notifications';
 import { useStore } from '../store';
+import { isBuiltInShell, loadBuiltInContent } from '../store/content';
 import { uploadUserDocument } from '../store/cloud/upload';
 import type { LottiePlayerHandle } from '../ui/LottiePlayer';
 import { afterFirstPaint } from '../ui/afterFirstPaint';
@@ -12,6 +13,7 @@ import { playSound } from './celebrations';
 import { runStartupSequence } from './startup';
 
 const log = logger('badges');
+const contentLog = logger('content');
 
 type BadgeEngineModule = typeof import('./badgeEngine');
 
@@ -73,6 +75,21 @@ export function useShellWatchers(pageTitle: string, medal: RefObject<LottiePlaye
       cancel();
     };
   }, []);
+
+  // The built-in content's long texts come in once the first screen is painted, and take the
+  // place of a content that is still the shell (a new visitor's, a reset's, or one stored so).
+  useEffect(() => {
+    if (!isBuiltInShell(tovikData)) return;
+    return afterFirstPaint(() => {
+      loadBuiltInContent().then(
+        (content) => {
+          const state = useStore.getState();
+          if (isBuiltInShell(state.tovikData)) useStore.quietly(() => state.setTovikData(content));
+        },
+        (error: unknown) => contentLog.error('loading the built-in content failed', error),
+      );
+    });
+  }, [tovikData]);
 
   // 1. Badge evaluation, by an engine built over this render's rules and badge record.
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { buildAvatarUrl } from '../services/avatar';
-import { builtInContent } from './content';
+import { builtInContentShell, builtInContentSoFar } from './content';
 import type { AppData, MessageEntry, UserProfile } from './types';
 
 export const welcomeMessage = (timestamp: string): MessageEntry => ({
@@ -125,7 +125,7 @@ function buildDefaultState(now: string): AppData {
       startHour: 7,
       endHour: 19,
     },
-    tovikData: builtInContent,
+    tovikData: builtInContentShell,
     cloudSync: { account: '', unsent: {} },
     cloudArchive: {},
   };
@@ -134,9 +134,15 @@ function buildDefaultState(now: string): AppData {
 /** The template, built once at load; the welcome message carries the load time. */
 const template: Readonly<AppData> = Object.freeze(buildDefaultState(new Date().toISOString()));
 
-/** A fresh deep copy of the defaults: nothing the live state does can reach the template. */
+/**
+ * A fresh deep copy of the defaults: nothing the live state does can reach the template. Its
+ * content is the built-in copy as far as it is in: the shell until the long texts are loaded.
+ */
 export function defaultState(): AppData {
-  return structuredClone(template);
+  const state: AppData = structuredClone(template);
+  const content = builtInContentSoFar();
+  if (content !== builtInContentShell) state.tovikData = structuredClone(content);
+  return state;
 }
 
 /** Top-level data keys of the defaults, in order. */

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStore } from '../store';
-import { builtInContent } from '../store/content';
+import { builtInContent } from '../store/content/builtInContent';
 import type { SubTask, Task } from '../store/task';
 import { clearPage, resetStore, tickBox } from './fixtures';
 import { makeSubtask, makeTask } from '../testing/records';

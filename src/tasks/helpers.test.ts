@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { builtInContent } from '../store/content';
+import { builtInContent } from '../store/content/builtInContent';
 import type { Routine } from '../store';
 import { cardTitleSize, subtaskLine } from './cardTitleSize';
 import { focusBaseCoins, subtaskBonus } from './coinBonus';

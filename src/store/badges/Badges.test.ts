@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it, vi } from 'vitest';
-import { builtInContent, orderedValues, type BadgeRule } from '../content';
+import { orderedValues, type BadgeRule } from '../content';
+import { builtInContent } from '../content/builtInContent';
 import { Badges } from './Badges';
 import { compileCondition } from './conditions';
 import { GameEndReason, Period, type BadgeData } from './types';

@@ -12,7 +12,7 @@ import { createAppStore, defaultState } from '..';
 import { openTask, taskMap } from '../../testing/records';
 import { createGuardedStorage } from '../persistence/guardedStorage';
 import { plainStorage } from '../persistence/plainStorage';
-import { builtInContent } from '../content';
+import { builtInContent } from '../content/builtInContent';
 import { applyUserSnapshot } from './applySnapshot';
 
 vi.mock('../../services/analytics', () => ({

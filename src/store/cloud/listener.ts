@@ -13,7 +13,7 @@ import {
 } from '../../services/sync/archive';
 import { markServerSnapshot } from '../../services/sync/cloudGate';
 import { isOwnEcho } from '../../services/sync/syncUserDocument';
-import type { AppContent } from '../content';
+import { loadBuiltInContent, type AppContent } from '../content';
 import { logger } from '../../services/log';
 
 const log = logger('cloud');
@@ -103,12 +103,20 @@ export async function startCloudListeners(target: () => CloudTarget): Promise<vo
     },
     (error) => log.error('Error listening to the user document', error),
   );
+  // The sections a content copy lacks come from the whole built-in copy: each copy waits for
+  // its long texts to be in (or to fail to load), and copies apply in the order they came.
+  let contentTurn: Promise<void> = Promise.resolve();
   const stopContent = documents.onSnapshot(
     'tovik/TovikApp',
     (snapshot) => {
-      if (snapshot.exists && snapshot.data) {
-        target().setTovikData(snapshot.data as unknown as AppContent);
-      }
+      if (!snapshot.exists || !snapshot.data) return;
+      const content = snapshot.data as unknown as AppContent;
+      contentTurn = contentTurn
+        .then(() => loadBuiltInContent())
+        .catch((error: unknown) => log.error('Error loading the built-in content', error))
+        .then(() => {
+          if (!stopped) target().setTovikData(content);
+        });
     },
     (error) => log.error('Error listening to the app content', error),
   );

@@ -1,15 +1,16 @@
-import { builtInBadgeRules } from './badgeRules';
+import { builtInContentShell } from './builtInShell';
 import { builtInFaq, builtInHelpArticles } from './help';
 import { builtInLearnArticles } from './learnArticles';
-import { builtInShop } from './shop';
-import { builtInToolCards } from './toolCards';
 import type { AppContent } from './types';
 
-/** The content the app ships with; it serves until the content document arrives. */
+/**
+ * The content the app ships with; it serves until the content document arrives. Its long texts
+ * are loaded after the first screen (see `builtInContentShell`).
+ */
 export const builtInContent: AppContent = {
-  tools: { ...builtInToolCards, learn: builtInLearnArticles },
+  ...builtInContentShell,
+  tools: { ...builtInContentShell.tools, learn: builtInLearnArticles },
   helpSection: { faq: builtInFaq, articles: builtInHelpArticles },
-  rewards: { achievements: builtInBadgeRules, shop: builtInShop },
 };
 
 /**

@@ -16,6 +16,11 @@ export type {
   ToolCard,
 } from './types';
 export { learnCategories, shopSectionNames } from './types';
-export { builtInContent, createBuiltInContent } from './builtInContent';
+export {
+  builtInContentShell,
+  builtInContentSoFar,
+  isBuiltInShell,
+  loadBuiltInContent,
+} from './builtInShell';
 export { celebrationSoundByName, celebrationSounds } from './celebrationSounds';
 export { orderedEntries, orderedValues, readingTime, shopPrice, splitLines } from './reading';

@@ -2,7 +2,7 @@
 // the content snapshot. Each passes through here once.
 
 import { logger } from '../../services/log';
-import { createBuiltInContent, type AppContent } from '../content';
+import { builtInContentSoFar, type AppContent } from '../content';
 import { defaultState } from '../defaults';
 import type { AppData } from '../types';
 import { repair, type AnySchema, type RepairReport } from './repair';
@@ -59,11 +59,14 @@ export function checkedUserDocument(documentData: unknown): Record<string, unkno
   return reported('user snapshot', { value: result, report: { dropped, reset } });
 }
 
-/** A content document in the content's shape; missing sections come from the built-in copy. */
+/**
+ * A content document in the content's shape; missing sections come from the built-in copy
+ * (`loadBuiltInContent` brings in its long texts).
+ */
 export function checkedContent(content: unknown): AppContent {
   return reported(
     'content snapshot',
-    repair(contentShape as AnySchema, content, createBuiltInContent()),
+    repair(contentShape as AnySchema, content, structuredClone(builtInContentSoFar())),
   );
 }
 

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink, type LogLine } from '../../services/log';
 import { defaultState, STORAGE_NAME, type AppState, type AppStore } from '..';
-import { builtInContent } from '../content';
+import { loadBuiltInContent } from '../content';
+import { builtInContent } from '../content/builtInContent';
 import { openTask } from '../../testing/records';
 import { startedStore } from '../fixtures';
 import type { Medication } from '../trackers/types';
@@ -419,6 +420,9 @@ describe.each([
     },
   ],
 ])('content: %s', (_label, content: Record<string, unknown>, check: Check) => {
+  // The sections a copy lacks come from the whole built-in copy once its long texts are in.
+  beforeAll(() => loadBuiltInContent());
+
   it('through the content snapshot', async () => {
     const store = await startedStore();
     store.getState().setTovikData(content as never);
