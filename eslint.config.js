@@ -92,6 +92,7 @@ export default tseslint.config(
                 'IonRange',
                 'IonSearchbar',
                 'IonSelect',
+                'IonSelectOption',
                 'IonTextarea',
                 'IonToggle',
               ],

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { readFileSync } from 'node:fs';
-import { loadEnv, type Plugin } from 'vite';
+import { loadEnv, parseAst, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // One policy for the preview server's header and the built pages' meta tag, so the phone shell
@@ -90,12 +90,24 @@ export function kitComponentsMatched(): Plugin {
 }
 
 /**
- * The kit's React wrappers module builds a few wrappers at load with no pure mark, so they and
- * their components (the nav among them) stay in the first load even when nothing uses them.
- * Marking those calls pure lets the bundler drop the unused ones like the rest.
+ * The kit's React wrappers module builds a few wrappers at load with no pure mark, and declares
+ * some as classes, which the bundler keeps as well: so they and their components (the nav and
+ * the back button among them) stay in the first load even when nothing uses them. Marking those
+ * calls pure, and turning each class into a pure call that returns it, lets the bundler drop the
+ * unused ones like the rest.
  */
 export function markKitWrappersPure(code: string): string {
-  return code.replace(
+  let marked = code;
+  // From the end, so that the earlier positions still hold.
+  for (const node of parseAst(code).body.reverse()) {
+    if (node.type !== 'ClassDeclaration' || !node.id) continue;
+    const base = node.superClass;
+    if (base?.type !== 'MemberExpression' || base.object.type !== 'Identifier') continue;
+    if (base.object.name !== 'React') continue;
+    const source = code.slice(node.start, node.end);
+    marked = `${marked.slice(0, node.start)}const ${node.id.name} = /*@__PURE__*/ (() => ${source})();${marked.slice(node.end)}`;
+  }
+  return marked.replace(
     /^(const \w+ = )(create(?:ReactComponent|ForwardRef)\()/gm,
     '$1/*@__PURE__*/ $2',
   );

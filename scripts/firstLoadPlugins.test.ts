@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import * as iconSet from 'ionicons/icons';
+import { parseAst } from 'vite';
 import { importIconsByName, iconValues, markKitWrappersPure } from '../vite.config';
 
 const require = createRequire(import.meta.url);
@@ -63,13 +64,38 @@ describe('markKitWrappersPure', () => {
   const unmarked = (code: string) =>
     [...code.matchAll(built)].filter((match) => !match[2]).map((match) => match[1]);
 
+  const marked = markKitWrappersPure(wrappers);
+
   it('marks the wrappers the kit builds at load without a pure mark, the nav among them', () => {
     expect(unmarked(wrappers)).toContain('IonNavInner');
-    expect(unmarked(markKitWrappersPure(wrappers))).toEqual([]);
+    expect(unmarked(marked)).toEqual([]);
   });
 
-  it('changes nothing else', () => {
-    const marked = markKitWrappersPure(wrappers);
-    expect(marked.replaceAll('/*@__PURE__*/ ', '')).toBe(wrappers.replaceAll('/*@__PURE__*/ ', ''));
+  it("turns the kit's React classes into pure calls, the back button among them", () => {
+    expect(wrappers).toMatch(/^class IonBackButton extends React\.Component \{/m);
+    expect(marked).not.toMatch(/^class \w+ extends React\./m);
+    expect(marked).toContain(
+      'const IonBackButton = /*@__PURE__*/ (() => class IonBackButton extends React.Component {',
+    );
+  });
+
+  it('leaves a module that declares and exports the same names', () => {
+    const names = (code: string) =>
+      parseAst(code).body.flatMap((node) => {
+        if (node.type === 'ExportNamedDeclaration') {
+          return node.specifiers.map(
+            (spec) =>
+              `export ${String(spec.exported.type === 'Identifier' ? spec.exported.name : spec.exported.value)}`,
+          );
+        }
+        if (node.type === 'ClassDeclaration' || node.type === 'FunctionDeclaration') {
+          return [node.id?.name ?? ''];
+        }
+        if (node.type === 'VariableDeclaration') {
+          return node.declarations.map((d) => (d.id.type === 'Identifier' ? d.id.name : ''));
+        }
+        return [];
+      });
+    expect(names(marked).sort()).toEqual(names(wrappers).sort());
   });
 });

@@ -1,5 +1,5 @@
-import { IonSelectOption } from '@ionic/react';
 import { IonSelect } from '../ui/kit/IonSelect';
+import { IonSelectOption } from '../ui/kit/IonSelectOption';
 import type { Choice } from './preferenceOptions';
 
 interface SettingSelectProps<T extends string | number> {

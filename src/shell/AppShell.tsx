@@ -121,6 +121,7 @@ export function AppShell() {
     () =>
       afterFirstPaint(() => {
         screens.AddTaskModal.preload().catch(() => undefined);
+        screens.VirtualRows.preload().catch(() => undefined);
         preloadBursts();
         for (const tab of [screens.RewardsTab, screens.ToolsTab, screens.SettingsTab]) {
           tab.preload().catch(() => undefined);

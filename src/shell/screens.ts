@@ -78,6 +78,11 @@ export const TaskCardStack = lazyPiece(
   () => import('../tasks/TaskCardStack').then((m) => m.TaskCardStack),
   () => createElement('div', { className: 'deckSkeleton', 'data-testid': 'deck-skeleton' }),
 );
+// The lists' row windowing: the lists are not the first screen, and its code is fetched once
+// that is painted (see AppShell).
+export const VirtualRows = lazyPiece(() =>
+  import('../tasks/VirtualRows').then((m) => m.VirtualRows),
+);
 export const TaskFilterModal = lazy(() =>
   import('../tasks/TaskFilterModal').then((m) => ({ default: m.TaskFilterModal })),
 );

@@ -25,7 +25,7 @@ import {
 } from 'ionicons/icons';
 import { useStore } from '../store';
 import { sortAndFilterTasks } from '../store/deck';
-import { AddTaskModal, TaskCardStack } from '../shell/screens';
+import { AddTaskModal, TaskCardStack, VirtualRows } from '../shell/screens';
 import { CoinChip } from '../ui/CoinChip';
 import { paintPageEnter } from '../ui/statusBar';
 import { showIconToast } from '../services/toast';
@@ -37,7 +37,6 @@ import { doneCount, progressOf } from './progress';
 import { groupRoutines } from './routineGroups';
 import { TaskListItem } from './TaskListItem';
 import { useShownPath } from './useShownPath';
-import { VirtualRows } from './VirtualRows';
 import './tasks.css';
 import { routes } from '../shell/routes';
 

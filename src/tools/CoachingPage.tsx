@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { IonButton, IonContent, IonItem, IonList, IonPage, IonSelectOption } from '@ionic/react';
+import { IonButton, IonContent, IonItem, IonList, IonPage } from '@ionic/react';
 import { IonInput } from '../ui/kit/IonInput';
 import { IonSelect } from '../ui/kit/IonSelect';
+import { IonSelectOption } from '../ui/kit/IonSelectOption';
 import { IonTextarea } from '../ui/kit/IonTextarea';
 import { useStore } from '../store';
 import { isCoachingRegistered } from '../store/settings';

@@ -1,15 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonSelectOption,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { IonRange } from '../ui/kit/IonRange';
 import { IonSelect } from '../ui/kit/IonSelect';
+import { IonSelectOption } from '../ui/kit/IonSelectOption';
 import { IonToggle } from '../ui/kit/IonToggle';
 import { notificationsOutline } from 'ionicons/icons';
 import { useStore, type MindfulnessBellSettings } from '../store';

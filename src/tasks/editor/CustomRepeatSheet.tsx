@@ -1,14 +1,7 @@
-import {
-  IonButton,
-  IonContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSelectOption,
-  IonTitle,
-} from '@ionic/react';
+import { IonButton, IonContent, IonItem, IonLabel, IonList, IonTitle } from '@ionic/react';
 import { IonInput } from '../../ui/kit/IonInput';
 import { IonSelect } from '../../ui/kit/IonSelect';
+import { IonSelectOption } from '../../ui/kit/IonSelectOption';
 import type { CustomRepeat, CustomRepeatType } from '../../store/task';
 import { EditorSheet } from './EditorSheet';
 import { customWeekdays, parseInterval } from './whenRules';

@@ -1,16 +1,8 @@
 import { useRef, useState } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonSelectOption,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
 import { IonInput } from '../../ui/kit/IonInput';
 import { IonSelect } from '../../ui/kit/IonSelect';
+import { IonSelectOption } from '../../ui/kit/IonSelectOption';
 import { IonToggle } from '../../ui/kit/IonToggle';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useStore } from '../../store';

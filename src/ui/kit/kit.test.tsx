@@ -6,6 +6,7 @@ import { IonInput } from './IonInput';
 import { IonRange } from './IonRange';
 import { IonSearchbar } from './IonSearchbar';
 import { IonSelect } from './IonSelect';
+import { IonSelectOption } from './IonSelectOption';
 import { IonTextarea } from './IonTextarea';
 import { IonToggle } from './IonToggle';
 
@@ -25,6 +26,7 @@ const controls: [string, ComponentType<Record<string, unknown>>, string[]][] = [
     ['ionInput', 'ionChange', 'ionCancel', 'ionClear', 'ionBlur', 'ionFocus'],
   ],
   ['ion-select', IonSelect, ['ionChange', 'ionCancel', 'ionDismiss', 'ionFocus', 'ionBlur']],
+  ['ion-select-option', IonSelectOption, []],
   ['ion-textarea', IonTextarea, ['ionChange', 'ionInput', 'ionBlur', 'ionFocus']],
   ['ion-toggle', IonToggle, ['ionChange', 'ionFocus', 'ionBlur']],
 ];

@@ -1,7 +1,6 @@
 // Callable functions on the device: the AI task functions answer through the local
 // assistant, and the e-mail functions write to the outbox.
 
-import { answerLocally } from '../../callables/localAssistant';
 import { BackendError } from '../errors';
 import type { FunctionsPort } from '../types';
 import type { LocalAuth } from './auth';
@@ -30,7 +29,9 @@ export class LocalFunctions implements FunctionsPort {
 
   async call(name: string, payload: { data: unknown }): Promise<{ data: unknown }> {
     if (aiFunctions.has(name)) {
-      return { data: await answerLocally(name, payload.data) };
+      // The assistant's word lists load with its first question, not with the app.
+      const { answerLocally } = await import('../../callables/localAssistant');
+      return { data: answerLocally(name, payload.data) };
     }
     if (name === 'sendPasswordResetEmail') {
       if (typeof payload.data !== 'string') {
