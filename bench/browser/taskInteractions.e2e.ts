@@ -39,10 +39,14 @@ async function openWithTasks(): Promise<AppPage> {
 interface TickTimes {
   /** Tick to the frame that shows the box ticked. */
   shown: number;
+  /** Tick to the kit's checkbox taking its checked class (in its next animation frame). */
+  checked: number;
   /** Tick to the frame after the row left the list. */
   gone: number;
   /** The row's call of completeTask to the frame after the row left the list. */
   update: number;
+  /** Whether the completion earned a badge (the shell's trophy count and medal follow). */
+  earnedBadge: boolean;
 }
 
 /** Ticks the first open row; resolves once its row has left the list and a frame followed. */
@@ -55,11 +59,16 @@ function tickFirstRow(page: Page): Promise<TickTimes> {
         const box = row.querySelector<HTMLElement>('ion-checkbox')!;
         const afterPaint = (then: (t: number) => void) =>
           requestAnimationFrame(() => requestAnimationFrame(() => then(performance.now())));
+        const earned = () =>
+          window.tovikLocal?.store.getState().user.badgesData?.earned?.length ?? 0;
+        const earnedBefore = earned();
         let shown = -1;
+        let checked = -1;
         const start = performance.now();
         const watch = new MutationObserver(() => {
           if (shown < 0 && box.classList.contains('checkbox-checked')) {
             shown = 0;
+            checked = performance.now() - start;
             afterPaint((t) => (shown = t - start));
           }
           if (!row.isConnected) {
@@ -67,7 +76,13 @@ function tickFirstRow(page: Page): Promise<TickTimes> {
             afterPaint((t) => {
               const marks = performance.getEntriesByName('task-row-complete');
               const completing = marks[marks.length - 1]?.startTime ?? Number.NaN;
-              resolve({ shown, gone: t - start, update: t - completing });
+              resolve({
+                shown,
+                checked,
+                gone: t - start,
+                update: t - completing,
+                earnedBadge: earned() > earnedBefore,
+              });
             });
           }
         });
@@ -123,22 +138,30 @@ describe(`task interactions with ${OPEN_TASKS} open tasks`, () => {
     // The list draws only the rows near the screen; the first of them stands for the list.
     await page.locator('[data-testid="open-list"] .taskRow').first().waitFor();
     const shown: number[] = [];
+    const checked: number[] = [];
     const gone: number[] = [];
     const update: number[] = [];
+    const badgeUpdate: number[] = [];
     for (let i = 0; i < TICKS; i += 1) {
       const times = await tickFirstRow(page);
       shown.push(times.shown);
+      checked.push(times.checked);
       gone.push(times.gone);
       update.push(times.update);
+      if (times.earnedBadge) badgeUpdate.push(times.update);
       // The shell's confetti of the last completion runs about 3 s; let it end first.
       await page.waitForTimeout(3200);
     }
     if (app.problems.length) throw new Error(app.problems.join('\n'));
     console.log(
       `tick of a row, ${OPEN_TASKS} open tasks, ${TICKS} ticks: ` +
-        `box shown ticked ${figures(shown)}; ` +
+        `box shown ticked ${figures(shown)} (its checked class applied ${figures(checked)}); ` +
         `completeTask to the list updated ${figures(update)}; ` +
-        `tick to the list updated, the row's fixed ${ROW_DELAYS_MS} ms included, ${figures(gone)}`,
+        `tick to the list updated, the row's fixed ${ROW_DELAYS_MS} ms included, ${figures(gone)}; ` +
+        `of these, ${badgeUpdate.length} earned a badge: completeTask to the list updated ` +
+        (badgeUpdate.length
+          ? `${figures(badgeUpdate)}, slowest ${Math.max(...badgeUpdate).toFixed(1)} ms`
+          : 'not measured'),
     );
     await app.context.close();
   });
