@@ -210,6 +210,10 @@ export function TasksTab() {
     const timer = setTimeout(() => setSkeleton(false), 1);
     return () => clearTimeout(timer);
   }, [skeleton]);
+  // The deck's code comes in as the tab first draws, while the stored tasks are still being read.
+  useEffect(() => {
+    TaskCardStack.preload().catch(() => undefined);
+  }, []);
 
   // Each entry to the page, the first included, shows the cards.
   const path = useShownPath();

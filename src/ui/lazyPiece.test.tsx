@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { Component, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { lazyPiece } from './lazyPiece';
 
 function Greeting({ name }: { name: string }) {
@@ -17,6 +18,16 @@ function loader() {
     });
   };
   return { load, calls, settle: () => settle! };
+}
+
+class Boundary extends Component<{ children: ReactNode }, { error: string }> {
+  override state = { error: '' };
+  static getDerivedStateFromError(error: Error) {
+    return { error: error.message };
+  }
+  override render() {
+    return this.state.error ? <p>Failed: {this.state.error}</p> : this.props.children;
+  }
 }
 
 describe('lazyPiece', () => {
@@ -56,5 +67,22 @@ describe('lazyPiece', () => {
     settle().resolve();
     await expect(retried).resolves.toBe(Greeting);
     expect(calls.count).toBe(2);
+  });
+
+  it('fails where it is drawn when its code cannot be fetched', async () => {
+    const { load, settle } = loader();
+    const Piece = lazyPiece(load, () => <p>Loading</p>);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <Boundary>
+        <Piece name="Cy" />
+      </Boundary>,
+    );
+    await act(async () => {
+      settle().reject(new Error('offline'));
+      await Promise.resolve();
+    });
+    expect(screen.getByText('Failed: offline')).toBeInTheDocument();
+    vi.mocked(console.error).mockRestore();
   });
 });

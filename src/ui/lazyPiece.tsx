@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 export interface LazyPiece<P extends object> {
   (props: P): ReactNode;
@@ -9,6 +9,8 @@ export interface LazyPiece<P extends object> {
 /**
  * A component whose code is fetched on first use. Until it arrives `fallback` is drawn for the
  * given props; once fetched (or preloaded) every new instance draws at once, with no fallback.
+ * It waits for its code without suspending: React holds back content that a suspended boundary
+ * reveals (a few hundred ms after its fallback showed), which would hold up the first screen.
  */
 export function lazyPiece<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -24,17 +26,29 @@ export function lazyPiece<P extends object>(
         throw error;
       },
     ));
-  const Deferred = lazy(() => preload().then((component) => ({ default: component })));
 
   function Piece(props: P) {
-    // Decided once per instance: switching between the two would remount the piece.
-    const [Ready] = useState(() => loaded);
+    const [Ready, setReady] = useState(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (Ready) return;
+      let mounted = true;
+      preload().then(
+        (component) => {
+          if (mounted) setReady(() => component);
+        },
+        (error: unknown) => {
+          if (mounted) setFailure({ error });
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [Ready]);
+    // A piece that can't be fetched fails where it is drawn, as a lazy component does.
+    if (failure) throw failure.error;
     if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={fallback(props)}>
-        <Deferred {...props} />
-      </Suspense>
-    );
+    return fallback(props);
   }
   return Object.assign(Piece, { preload });
 }
