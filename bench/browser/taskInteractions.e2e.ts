@@ -37,7 +37,12 @@ async function openWithTasks(): Promise<AppPage> {
 }
 
 interface TickTimes {
-  /** Tick to the frame that shows the box ticked. */
+  /**
+   * Tick to the end of the frame that paints the box ticked. The kit sets its checked class
+   * inside an animation frame, so a task posted from there runs once that frame is rendered.
+   */
+  painted: number;
+  /** Tick to the start of the second frame after the checked class (one frame after it paints). */
   shown: number;
   /** Tick to the kit's checkbox taking its checked class (in its next animation frame). */
   checked: number;
@@ -62,13 +67,20 @@ function tickFirstRow(page: Page): Promise<TickTimes> {
         const earned = () =>
           window.tovikLocal?.store.getState().user.badgesData?.earned?.length ?? 0;
         const earnedBefore = earned();
+        const afterThisFrame = (then: (t: number) => void) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => then(performance.now());
+          channel.port2.postMessage(null);
+        };
         let shown = -1;
+        let painted = -1;
         let checked = -1;
         const start = performance.now();
         const watch = new MutationObserver(() => {
           if (shown < 0 && box.classList.contains('checkbox-checked')) {
             shown = 0;
             checked = performance.now() - start;
+            afterThisFrame((t) => (painted = t - start));
             afterPaint((t) => (shown = t - start));
           }
           if (!row.isConnected) {
@@ -77,6 +89,7 @@ function tickFirstRow(page: Page): Promise<TickTimes> {
               const marks = performance.getEntriesByName('task-row-complete');
               const completing = marks[marks.length - 1]?.startTime ?? Number.NaN;
               resolve({
+                painted,
                 shown,
                 checked,
                 gone: t - start,
@@ -137,6 +150,7 @@ describe(`task interactions with ${OPEN_TASKS} open tasks`, () => {
     await page.getByTestId('view-list').click();
     // The list draws only the rows near the screen; the first of them stands for the list.
     await page.locator('[data-testid="open-list"] .taskRow').first().waitFor();
+    const painted: number[] = [];
     const shown: number[] = [];
     const checked: number[] = [];
     const gone: number[] = [];
@@ -144,6 +158,7 @@ describe(`task interactions with ${OPEN_TASKS} open tasks`, () => {
     const badgeUpdate: number[] = [];
     for (let i = 0; i < TICKS; i += 1) {
       const times = await tickFirstRow(page);
+      painted.push(times.painted);
       shown.push(times.shown);
       checked.push(times.checked);
       gone.push(times.gone);
@@ -155,7 +170,8 @@ describe(`task interactions with ${OPEN_TASKS} open tasks`, () => {
     if (app.problems.length) throw new Error(app.problems.join('\n'));
     console.log(
       `tick of a row, ${OPEN_TASKS} open tasks, ${TICKS} ticks: ` +
-        `box shown ticked ${figures(shown)} (its checked class applied ${figures(checked)}); ` +
+        `box painted ticked ${figures(painted)} (its checked class applied ${figures(checked)}; ` +
+        `the start of the second frame after that class ${figures(shown)}); ` +
         `completeTask to the list updated ${figures(update)}; ` +
         `tick to the list updated, the row's fixed ${ROW_DELAYS_MS} ms included, ${figures(gone)}; ` +
         `of these, ${badgeUpdate.length} earned a badge: completeTask to the list updated ` +
