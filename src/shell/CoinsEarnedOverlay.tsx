@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { IonModal } from '@ionic/react';
 import { useStore } from '../store';
 
@@ -10,7 +11,11 @@ export function coinsEarnedTexts(open: [boolean, number?]): { chip: string; line
 export function CoinsEarnedOverlay() {
   const open = useStore((s) => s.coinsEarnedModalOpen);
   const close = () => useStore.getState().setCoinsEarnedModalOpen([false]);
-  const texts = coinsEarnedTexts(open);
+  // Its content is drawn from its first opening on: formatting the number is the start's
+  // first use of the locale's number data, which costs tens of milliseconds to load.
+  const [opened, setOpened] = useState(false);
+  if (open[0] && !opened) setOpened(true);
+  const texts = opened ? coinsEarnedTexts(open) : null;
   return (
     <IonModal
       isOpen={open[0] === true}
@@ -23,21 +28,23 @@ export function CoinsEarnedOverlay() {
         if (event.detail.role !== undefined) close();
       }}
     >
-      <div className="coinsEarned" data-testid="coins-earned" onClick={close}>
-        <div className="coinsEarnedChip">
-          <img src="/assets/icon/TovikCoin.svg" alt="" />
-          <span>{texts.chip}</span>
+      {texts && (
+        <div className="coinsEarned" data-testid="coins-earned" onClick={close}>
+          <div className="coinsEarnedChip">
+            <img src="/assets/icon/TovikCoin.svg" alt="" />
+            <span>{texts.chip}</span>
+          </div>
+          <img
+            className="coinsEarnedBundle waveCentralOrigin"
+            src="/assets/icon/coinBundle.svg"
+            alt=""
+          />
+          <div className="coinsEarnedLines">
+            <div className="coinsEarnedLine">{texts.line}</div>
+            <div className="coinsEarnedHint">Use them to purchase items in the shop</div>
+          </div>
         </div>
-        <img
-          className="coinsEarnedBundle waveCentralOrigin"
-          src="/assets/icon/coinBundle.svg"
-          alt=""
-        />
-        <div className="coinsEarnedLines">
-          <div className="coinsEarnedLine">{texts.line}</div>
-          <div className="coinsEarnedHint">Use them to purchase items in the shop</div>
-        </div>
-      </div>
+      )}
     </IonModal>
   );
 }

@@ -122,3 +122,15 @@ describe('runStartupSequence', () => {
     expect(notifications.scheduleMindfulnessHourly).not.toHaveBeenCalled();
   });
 });
+
+describe('runDataSteps with nobody signed in', () => {
+  it('runs the streak check once the first screen is painted, not during the start', async () => {
+    const { runDataSteps } = await import('./startup');
+    runDataSteps('');
+    expect(useStore.getState().user.badgesData.props.lastLogin).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(useStore.getState().user.badgesData.props.lastLogin).toBe(
+      new Date().toLocaleDateString(),
+    );
+  });
+});

@@ -53,8 +53,9 @@ export const CLOUD_COPY_WAIT_MS = 5000;
  * The start-up's own changes of the data: the daily streak and the repeats due. For a signed-in
  * person they wait for this run's first cloud copy of the account (or CLOUD_COPY_WAIT_MS
  * without one), so they continue the copy rather than the device's older state; with nobody
- * signed in they run at once. Both only act once a day or once a repeat is due, so running
- * them again later the same day changes nothing.
+ * signed in they run once the first screen is painted (the streak's locale date is the start's
+ * first use of the locale's data, which costs tens of milliseconds to load). Both only act once
+ * a day or once a repeat is due, so running them again later the same day changes nothing.
  */
 export function runDataSteps(account: string): void {
   const run = () =>
@@ -64,7 +65,7 @@ export function runDataSteps(account: string): void {
       step('repeats', () => state.checkTasksToRepeat());
     });
   if (!account) {
-    run();
+    afterFirstPaint(run);
     return;
   }
   let done = false;

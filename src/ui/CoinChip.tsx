@@ -1,4 +1,5 @@
 import { useStore } from '../store';
+import { wholeNumberText } from './wholeNumberText';
 import './coinChip.css';
 
 /** Reopens the shell's coin history sheet afresh: closed now, open 50 ms later. */
@@ -17,7 +18,7 @@ export function spendableCoins(coins: unknown): number {
 export function CoinChip({ className }: { className?: string }) {
   const coins = useStore((s) => s.user.coins);
   const shown = spendableCoins(coins);
-  const text = shown.toLocaleString();
+  const text = wholeNumberText(shown);
   return (
     <button
       type="button"

@@ -40,15 +40,18 @@ export function localDay(at: Date): DayNumber {
   return Date.UTC(at.getFullYear(), at.getMonth(), at.getDate()) / DAY_MS;
 }
 
-const shortDate = new Intl.DateTimeFormat('en-US', {
-  month: 'short',
-  day: 'numeric',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
+// Built at first use: a date format costs tens of milliseconds to make, and the module is
+// read at start, long before a period is shown.
+let shortDate: Intl.DateTimeFormat | undefined;
 
 /** "Mar 1, 2026". */
 export function formatDay(day: DayNumber): string {
+  shortDate ??= new Intl.DateTimeFormat('en-US', {
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
   return shortDate.format(new Date(day * DAY_MS));
 }
 
