@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
 import { useStore, type AppState } from '../store';
 import { CoinsEarnedOverlay } from './CoinsEarnedOverlay';
@@ -33,6 +33,10 @@ const notByGesture = (_data?: unknown, role?: string) => Promise.resolve(role !=
 
 function Sheet({ flag, height, backdropDismiss, className, onDismiss, children }: SheetProps) {
   const isOpen = useStore((s) => s[flag]);
+  // Mounted at its first opening: a closed sheet draws nothing, and the start has enough to do.
+  const [opened, setOpened] = useState(false);
+  if (isOpen && !opened) setOpened(true);
+  if (!opened) return null;
   return (
     <IonModal
       isOpen={isOpen}
