@@ -108,6 +108,13 @@ describe('the stored state in IndexedDB', () => {
     const earlier = await openContext(browser, { TovikStorage: JSON.stringify(older) });
     await earlier.page.goto(baseUrl());
     await ready(earlier.page);
+    // The deck fills its stack once its code is in; the value is taken after that, as a
+    // phone that ran a while would hold it.
+    await expect
+      .poll(() =>
+        earlier.page.evaluate(() => window.tovikLocal!.store.getState().user.cardStack.length),
+      )
+      .toBe(7);
     await flushed(earlier.page);
     const value = (await readStoredState(earlier.page))!;
     expect(value.version).toBe(35);
