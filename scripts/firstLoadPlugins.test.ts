@@ -84,8 +84,8 @@ describe('markKitWrappersPure', () => {
       parseAst(code).body.flatMap((node) => {
         if (node.type === 'ExportNamedDeclaration') {
           return node.specifiers.map(
-            (spec) =>
-              `export ${String(spec.exported.type === 'Identifier' ? spec.exported.name : spec.exported.value)}`,
+            (specifier) =>
+              `export ${String(specifier.exported.type === 'Identifier' ? specifier.exported.name : specifier.exported.value)}`,
           );
         }
         if (node.type === 'ClassDeclaration' || node.type === 'FunctionDeclaration') {
