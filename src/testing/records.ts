@@ -99,37 +99,19 @@ export function makeSubtask(
 
 export function makeTask(change: Partial<Task> = {}): Task {
   const created = new Date(2026, 0, 1, 8).toString();
-  return {
-    ID: '11111111-2222-4333-8444-555555555555',
+  return openTask('11111111-2222-4333-8444-555555555555', {
     category: 'Work',
     CategoryNumber: 3,
     coinValue: 30,
-    completed: false,
-    deleted: false,
-    timeDeleted: null,
-    notification: { date: null, alert: null },
-    description: '',
-    funValue: 0,
     importanceValue: 2,
-    timeCompleted: null,
     timeCreated: created,
-    timeTaken: 0,
     title: 'Write report',
     urgencyValue: 1,
     colour: '#5B8DEF',
     weighting: 9,
-    swipedLeft: 0,
-    swipedRight: 0,
-    taskOpened: 0,
-    taskClosed: 0,
-    reoccurence: 'never',
-    superNotify: false,
-    predictedTime: 0,
-    parentID: null,
     lastEdited: created,
-    subtasks: {},
     ...change,
-  };
+  });
 }
 
 /** The default user record under an account id, with the given fields laid over. */
