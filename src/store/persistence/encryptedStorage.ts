@@ -103,6 +103,8 @@ export function createEncryptedStorage(
     setAside: (kind, clear) => inOrder(() => inner.setAside(kind, clear)),
     readAside: (kind) => inOrder(() => inner.readAside(kind)),
     clearAside: (kind) => inOrder(() => inner.clearAside(kind)),
+    // A database lost under the app must make the next write whole, encrypted or not.
+    losses: () => inner.losses?.() ?? 0,
   };
 
   return { encryptForStorage, decryptForStorage, records, earlier: { read: decrypted } };

@@ -38,6 +38,9 @@ export function setRecordsFactory(next: () => IDBFactory): void {
   factory = next;
 }
 
+/** The factory the records are kept in now. */
+export const recordsFactory = (): IDBFactory => factory();
+
 export function idbRecords(): RecordBackend {
   let opened: { factory: IDBFactory; db: Promise<IDBDatabase> } | undefined;
   let losses = 0;

@@ -5,6 +5,7 @@ import { yearsOfTasks } from '../../testing/records';
 import { createEncryptedStorage } from './encryptedStorage';
 import { createGuardedStorage, UNREADABLE_SUFFIX } from './guardedStorage';
 import { loadOrCreateStorageKey } from './keyStore';
+import { RECORDS_DB, recordsFactory } from './idbRecords';
 import { plainStorage } from './plainStorage';
 import { readStoredState } from './storedState';
 import type { RecordBackend, StateStorage, StorageSource } from './types';
@@ -332,6 +333,37 @@ describe('writing only what changed', () => {
       Object.keys(expected.TasksCompleted as object),
     );
   }, 60_000);
+});
+
+describe('a database lost under the app', () => {
+  afterEach(() => {
+    indexedDB.deleteDatabase('TovikKeys');
+  });
+
+  // Deleted from outside (cleared site data, an upgrade elsewhere): the next write must store
+  // the whole state again, not only what changed since the last write.
+  it.each([
+    ['plain', () => createGuardedStorage(plainStorage)],
+    ['encrypted', () => createGuardedStorage(createEncryptedStorage())],
+  ])('is written whole by the next change (%s)', async (_kind, storage) => {
+    const first = await started(storage());
+    first.setState((s) => ({ user: { ...s.user, name: 'Dana' }, ...yearsOfTasks(4) }));
+    first.getState().setUpdateTime();
+    await first.flushStorage();
+
+    await new Promise<void>((resolve, reject) => {
+      const deleting = recordsFactory().deleteDatabase(RECORDS_DB);
+      deleting.onsuccess = () => resolve();
+      deleting.onerror = () => reject(deleting.error ?? new Error('delete failed'));
+    });
+    first.getState().setDarkMode(true);
+    await first.flushStorage();
+
+    const second = await started(storage());
+    expect(second.getState().user.name).toBe('Dana');
+    expect(second.getState().darkMode).toBe(true);
+    expect(Object.keys(second.getState().Tasks)).toEqual(Object.keys(first.getState().Tasks));
+  });
 });
 
 describe('encrypted storage', () => {
