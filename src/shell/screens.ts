@@ -1,11 +1,11 @@
 import { createElement, lazy } from 'react';
-import { lazyPiece } from '../ui/lazyPiece';
+import { lazyComponent } from '../ui/lazyComponent';
 import { LoadingState, loadingWhileOpen } from '../ui/LoadingState';
 
 // Every screen but the Tasks tab loads on first use. The other tabs' code is fetched once the
 // first screen is painted (see AppShell): the router hides every page when a tab it is showing
 // still has no page after a short wait, even after another tab was tapped meanwhile.
-export const RewardsTab = lazyPiece(() =>
+export const RewardsTab = lazyComponent(() =>
   import('../rewards/RewardsTab').then((m) => m.RewardsTab),
 );
 export const PerformancePage = lazy(() =>
@@ -14,7 +14,7 @@ export const PerformancePage = lazy(() =>
 export const CoinHistoryModal = lazy(() =>
   import('../rewards/CoinHistoryModal').then((m) => ({ default: m.CoinHistoryModal })),
 );
-export const ToolsTab = lazyPiece(() => import('../tools/ToolsTab').then((m) => m.ToolsTab));
+export const ToolsTab = lazyComponent(() => import('../tools/ToolsTab').then((m) => m.ToolsTab));
 export const CoachingPage = lazy(() =>
   import('../tools/CoachingPage').then((m) => ({ default: m.CoachingPage })),
 );
@@ -42,7 +42,7 @@ export const MedicationTrackerPage = lazy(() =>
 export const MenstrualTrackerPage = lazy(() =>
   import('../tools/MenstrualTrackerPage').then((m) => ({ default: m.MenstrualTrackerPage })),
 );
-export const SettingsTab = lazyPiece(() =>
+export const SettingsTab = lazyComponent(() =>
   import('../settings/SettingsTab').then((m) => m.SettingsTab),
 );
 export const PreferencesPage = lazy(() =>
@@ -59,28 +59,28 @@ export const AdminPanelPage = lazy(() =>
 );
 // The task editor is fetched once the first screen is painted (see AppShell), so that a tap
 // on the add button or a task rarely waits for it.
-export const AddTaskModal = lazyPiece(
+export const AddTaskModal = lazyComponent(
   () => import('../tasks/AddTaskModal').then((m) => m.AddTaskModal),
   loadingWhileOpen,
 );
-export const LockInModal = lazyPiece(
+export const LockInModal = lazyComponent(
   () => import('../tasks/LockInModal').then((m) => m.LockInModal),
   loadingWhileOpen,
 );
 // Fetched as soon as the start-up finds nobody signed in; the sheet draws the spinner meanwhile.
-export const LoginModal = lazyPiece(
+export const LoginModal = lazyComponent(
   () => import('./LoginModal').then((m) => m.LoginModal),
   () => createElement(LoadingState),
 );
 // The card deck with its carousel, fetched when the Tasks tab first draws it; the deck's
 // skeleton stands in until it arrives.
-export const TaskCardStack = lazyPiece(
+export const TaskCardStack = lazyComponent(
   () => import('../tasks/TaskCardStack').then((m) => m.TaskCardStack),
   () => createElement('div', { className: 'deckSkeleton', 'data-testid': 'deck-skeleton' }),
 );
 // The lists' row windowing: the lists are not the first screen, and its code is fetched once
 // that is painted (see AppShell).
-export const VirtualRows = lazyPiece(() =>
+export const VirtualRows = lazyComponent(() =>
   import('../tasks/VirtualRows').then((m) => m.VirtualRows),
 );
 export const TaskFilterModal = lazy(() =>

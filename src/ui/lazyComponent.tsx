@@ -1,8 +1,8 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
-export interface LazyPiece<P extends object> {
+export interface LazyComponent<P extends object> {
   (props: P): ReactNode;
-  /** Fetches the piece's code now; every call shares one fetch, a failed one is tried again. */
+  /** Fetches the component's code now; every call shares one fetch, a failed one is tried again. */
   preload: () => Promise<ComponentType<P>>;
 }
 
@@ -12,10 +12,10 @@ export interface LazyPiece<P extends object> {
  * It waits for its code without suspending: React holds back content that a suspended boundary
  * reveals (a few hundred ms after its fallback showed), which would hold up the first screen.
  */
-export function lazyPiece<P extends object>(
+export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: (props: P) => ReactNode = () => null,
-): LazyPiece<P> {
+): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const preload = () =>
@@ -27,7 +27,7 @@ export function lazyPiece<P extends object>(
       },
     ));
 
-  function Piece(props: P) {
+  function Lazy(props: P) {
     const [Ready, setReady] = useState(() => loaded);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
@@ -45,10 +45,10 @@ export function lazyPiece<P extends object>(
         mounted = false;
       };
     }, [Ready]);
-    // A piece that can't be fetched fails where it is drawn, as a lazy component does.
+    // A component that can't be fetched fails where it is drawn, as a lazy component does.
     if (failure) throw failure.error;
     if (Ready) return <Ready {...props} />;
     return fallback(props);
   }
-  return Object.assign(Piece, { preload });
+  return Object.assign(Lazy, { preload });
 }

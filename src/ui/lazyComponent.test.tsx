@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPiece } from './lazyPiece';
+import { lazyComponent } from './lazyComponent';
 
 function Greeting({ name }: { name: string }) {
   return <p>Hello {name}</p>;
@@ -30,11 +30,11 @@ class Boundary extends Component<{ children: ReactNode }, { error: string }> {
   }
 }
 
-describe('lazyPiece', () => {
-  it('draws the fallback for its props until the code arrives, then the piece', async () => {
+describe('lazyComponent', () => {
+  it('draws the fallback for its props until the code arrives, then the component', async () => {
     const { load, settle } = loader();
-    const Piece = lazyPiece(load, ({ name }: { name: string }) => <p>Loading {name}</p>);
-    render(<Piece name="Ann" />);
+    const Lazy = lazyComponent(load, ({ name }: { name: string }) => <p>Loading {name}</p>);
+    render(<Lazy name="Ann" />);
     expect(screen.getByText('Loading Ann')).toBeInTheDocument();
     await act(async () => {
       settle().resolve();
@@ -44,14 +44,14 @@ describe('lazyPiece', () => {
     expect(screen.queryByText('Loading Ann')).toBeNull();
   });
 
-  it('draws a preloaded piece at once, with one fetch for every caller', async () => {
+  it('draws a preloaded component at once, with one fetch for every caller', async () => {
     const { load, calls, settle } = loader();
-    const Piece = lazyPiece(load, () => <p>Loading</p>);
-    const first = Piece.preload();
-    const second = Piece.preload();
+    const Lazy = lazyComponent(load, () => <p>Loading</p>);
+    const first = Lazy.preload();
+    const second = Lazy.preload();
     settle().resolve();
     await Promise.all([first, second]);
-    render(<Piece name="Bo" />);
+    render(<Lazy name="Bo" />);
     expect(screen.getByText('Hello Bo')).toBeInTheDocument();
     expect(screen.queryByText('Loading')).toBeNull();
     expect(calls.count).toBe(1);
@@ -59,11 +59,11 @@ describe('lazyPiece', () => {
 
   it('fetches again after a failed fetch', async () => {
     const { load, calls, settle } = loader();
-    const Piece = lazyPiece(load);
-    const failed = Piece.preload();
+    const Lazy = lazyComponent(load);
+    const failed = Lazy.preload();
     settle().reject(new Error('offline'));
     await expect(failed).rejects.toThrow('offline');
-    const retried = Piece.preload();
+    const retried = Lazy.preload();
     settle().resolve();
     await expect(retried).resolves.toBe(Greeting);
     expect(calls.count).toBe(2);
@@ -71,11 +71,11 @@ describe('lazyPiece', () => {
 
   it('fails where it is drawn when its code cannot be fetched', async () => {
     const { load, settle } = loader();
-    const Piece = lazyPiece(load, () => <p>Loading</p>);
+    const Lazy = lazyComponent(load, () => <p>Loading</p>);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(
       <Boundary>
-        <Piece name="Cy" />
+        <Lazy name="Cy" />
       </Boundary>,
     );
     await act(async () => {
