@@ -8,6 +8,7 @@ import {
   type Request,
 } from 'playwright-core';
 import { inject } from 'vitest';
+import { entryMaps, VERSION_KEY } from '../src/store/persistence/stateRecords';
 import { chromiumArgs } from './chromium';
 
 export const baseUrl = (): string => inject('baseUrl');
@@ -193,15 +194,6 @@ async function readRecords(
   );
 }
 
-const maps = [
-  'Tasks',
-  'TasksCompleted',
-  'TasksDeleted',
-  'TasksToRepeat',
-  'Routines',
-  'RoutinesDeleted',
-];
-
 function assemble(records: [string, string][]): StoredState | null {
   if (records.length === 0) return null;
   const state: Record<string, any> = {};
@@ -209,12 +201,12 @@ function assemble(records: [string, string][]): StoredState | null {
   let version = NaN;
   for (const [key, text] of records) {
     const slash = key.indexOf('/');
-    if (key === '@version') version = Number(text);
-    else if (slash > 0 && maps.includes(key.slice(0, slash))) {
+    if (key === VERSION_KEY) version = Number(text);
+    else if (slash > 0 && entryMaps.has(key.slice(0, slash))) {
       (entries[key.slice(0, slash)] ??= {})[key.slice(slash + 1)] = JSON.parse(text);
     } else state[key] = JSON.parse(text);
   }
-  for (const map of maps) {
+  for (const map of entryMaps) {
     if (!(map in state)) continue;
     const { order, value } = state[map] as { order?: string[]; value?: unknown };
     state[map] = order ? Object.fromEntries(order.map((ID) => [ID, entries[map]?.[ID]])) : value;

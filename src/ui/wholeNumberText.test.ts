@@ -1,12 +1,27 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { wholeNumberText } from './wholeNumberText';
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe('wholeNumberText', () => {
-  // Each case must read as the locale's own formatting does.
+  // Written without the formatter only where the locale itself writes the plain digits.
   it.each([
     [0, 'en-US'],
     [999, 'en-GB'],
     [7, 'en'],
+    [999, 'en-IN'],
+    // No language given: the device's, English in the test browser.
+    [42, undefined],
+  ])('writes %s in %s as that locale does, without the formatter', (value, language) => {
+    const format = vi.spyOn(Number.prototype, 'toLocaleString');
+    const text = wholeNumberText(value, language);
+    expect(format).not.toHaveBeenCalled();
+    expect(text).toBe(value.toLocaleString(language));
+  });
+
+  it.each([
     [1000, 'en-US'],
     [123456, 'en-IN'],
     [-5, 'en-US'],
@@ -14,8 +29,10 @@ describe('wholeNumberText', () => {
     [42, 'ar-EG'],
     [42, 'fa'],
     [1234, 'de-DE'],
-    [42, undefined],
-  ])('%s in %s', (value, language) => {
-    expect(wholeNumberText(value, language)).toBe(value.toLocaleString());
+  ])('leaves %s in %s to the device formatter', (value, language) => {
+    const format = vi.spyOn(Number.prototype, 'toLocaleString');
+    const text = wholeNumberText(value, language);
+    expect(format).toHaveBeenCalledTimes(1);
+    expect(text).toBe(value.toLocaleString());
   });
 });
