@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { builtInContent, createBuiltInContent } from './builtInContent';
+import { defaultState } from '../defaults';
+import { builtInContent } from './builtInContent';
+import { loadBuiltInContent } from './builtInShell';
 import { celebrationSoundByName, celebrationSounds } from './celebrationSounds';
 import { orderedEntries, orderedValues, shopPrice, splitLines } from './reading';
 import { learnCategories, shopSectionNames, type ShopSectionName } from './types';
@@ -370,9 +372,10 @@ describe('assets', () => {
   });
 });
 
-describe('createBuiltInContent', () => {
-  it('returns an equal copy that shares no record with the built-in content', () => {
-    const copy = createBuiltInContent();
+describe('the defaults once the built-in content is in', () => {
+  it('hold an equal copy that shares no record with the built-in content', async () => {
+    await loadBuiltInContent();
+    const copy = defaultState().tovikData;
     expect(copy).toEqual(builtInContent);
     copy.tools.learn['0'].name = 'changed';
     copy.rewards.shop.themes['10'].price = 1;

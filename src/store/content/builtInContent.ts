@@ -12,11 +12,3 @@ export const builtInContent: AppContent = {
   tools: { ...builtInContentShell.tools, learn: builtInLearnArticles },
   helpSection: { faq: builtInFaq, articles: builtInHelpArticles },
 };
-
-/**
- * A fresh copy of the built-in content, so that a state built from it never
- * shares nested records with another state or with this module.
- */
-export function createBuiltInContent(): AppContent {
-  return JSON.parse(JSON.stringify(builtInContent)) as AppContent;
-}

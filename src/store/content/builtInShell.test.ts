@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { defaultState } from '../defaults';
+import { builtInBadgeRules } from './badgeRules';
 import { builtInContent } from './builtInContent';
+import { builtInShop } from './shop';
+import { builtInToolCards } from './toolCards';
 import {
   builtInContentShell,
   builtInContentSoFar,
@@ -10,12 +13,12 @@ import {
 
 describe('the built-in content shell', () => {
   it('is the built-in copy without its long texts', () => {
-    const { learn, ...cards } = builtInContent.tools;
-    expect(Object.keys(learn)).toHaveLength(38);
+    expect(Object.keys(builtInContent.tools.learn)).toHaveLength(38);
+    // Against the sections' own modules: the whole copy is built on the shell.
     expect(builtInContentShell).toEqual({
-      tools: { ...cards, learn: {} },
+      tools: { ...builtInToolCards, learn: {} },
       helpSection: { faq: {}, articles: {} },
-      rewards: builtInContent.rewards,
+      rewards: { achievements: builtInBadgeRules, shop: builtInShop },
     });
   });
 
