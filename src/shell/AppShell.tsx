@@ -28,6 +28,7 @@ import { TasksTab } from '../tasks/TasksTab';
 import { afterFirstPaint } from '../ui/afterFirstPaint';
 import type { LottiePlayerHandle } from '../ui/LottiePlayer';
 import { usePageEnterStatusBar } from '../ui/usePageEnter';
+import { useOpenedOnce } from '../ui/useOpenedOnce';
 import { BadgeCelebration } from './BadgeCelebration';
 import { preloadBursts } from './bursts';
 import { addButtonStyle, isTallIphone, markIphoneBody, tabBarStyle } from './deviceSizing';
@@ -114,8 +115,7 @@ export function AppShell() {
   const [addTaskOpen, setAddTaskOpen] = useState(false);
   // The editor is mounted at its first opening; its code is fetched once the first screen is
   // painted, so that opening rarely waits.
-  const [editorMounted, setEditorMounted] = useState(false);
-  if (addTaskOpen && !editorMounted) setEditorMounted(true);
+  const editorMounted = useOpenedOnce(addTaskOpen);
   // What a person most likely needs next comes in once the first screen is painted.
   useEffect(
     () =>

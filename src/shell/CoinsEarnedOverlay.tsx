@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useOpenedOnce } from '../ui/useOpenedOnce';
 import { IonModal } from '@ionic/react';
 import { useStore } from '../store';
 
@@ -13,8 +13,7 @@ export function CoinsEarnedOverlay() {
   const close = () => useStore.getState().setCoinsEarnedModalOpen([false]);
   // Its content is drawn from its first opening on: formatting the number is the start's
   // first use of the locale's number data, which costs tens of milliseconds to load.
-  const [opened, setOpened] = useState(false);
-  if (open[0] && !opened) setOpened(true);
+  const opened = useOpenedOnce(open[0] === true);
   const texts = opened ? coinsEarnedTexts(open) : null;
   return (
     <IonModal

@@ -1,6 +1,7 @@
-import { Suspense, useState, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
 import { useStore, type AppState } from '../store';
+import { useOpenedOnce } from '../ui/useOpenedOnce';
 import { CoinsEarnedOverlay } from './CoinsEarnedOverlay';
 import {
   CoinHistoryModal,
@@ -34,8 +35,7 @@ const notByGesture = (_data?: unknown, role?: string) => Promise.resolve(role !=
 function Sheet({ flag, height, backdropDismiss, className, onDismiss, children }: SheetProps) {
   const isOpen = useStore((s) => s[flag]);
   // Mounted at its first opening: a closed sheet draws nothing, and the start has enough to do.
-  const [opened, setOpened] = useState(false);
-  if (isOpen && !opened) setOpened(true);
+  const opened = useOpenedOnce(isOpen);
   if (!opened) return null;
   return (
     <IonModal
