@@ -8,6 +8,7 @@ import { documentSize } from '../../services/backend/documentSize';
 import { DOCUMENT_LIMIT } from '../../services/sync/archive';
 import { memoryStorage } from '../persistence/memoryStorage';
 import type { StorageSource } from '../persistence/types';
+import { loadModules, settleDevice, startDevice, type Device, type Modules } from './testDevices';
 import type { AppState, TaskMap } from '../types';
 import { historyOf, historyTask } from './fixtures';
 
@@ -15,27 +16,6 @@ vi.mock('../../services/analytics', () => ({
   logAnalyticsEvent: vi.fn(),
   setAnalyticsUser: vi.fn(),
 }));
-
-async function loadModules() {
-  vi.resetModules();
-  const [store, backend, sync, listener, upload] = await Promise.all([
-    import('../createAppStore'),
-    import('../../services/backend'),
-    import('../../services/sync'),
-    import('./listener'),
-    import('./upload'),
-  ]);
-  return { store, backend, sync, listener, upload };
-}
-
-type Modules = Awaited<ReturnType<typeof loadModules>>;
-
-interface Device {
-  modules: Modules;
-  storage: StorageSource;
-  own: LocalBackend;
-  store: ReturnType<Modules['store']['createAppStore']>;
-}
 
 let backend: LocalBackend;
 let second: LocalBackend;
@@ -48,27 +28,10 @@ let b: Device;
 const quickly = { interval: 5, timeout: 45_000 };
 const longEnough = 90_000;
 
-async function start(m: Modules, storage: StorageSource, own: LocalBackend): Promise<Device> {
-  m.listener.stopCloudListeners();
-  m.sync.resetCloudGate();
-  m.sync.forgetRecentWrites();
-  m.backend.setBackend(own);
-  const store = m.store.createAppStore(storage);
-  await vi.waitFor(() => expect(store.getState().isStoreReady).toBe(true), quickly);
-  store.getState().signInAccount(uid);
-  store.getState().startListener();
-  await vi.waitFor(() => expect(m.sync.isCloudReady(uid)).toBe(true), quickly);
-  return { modules: m, storage, own, store };
-}
+const start = (m: Modules, storage: StorageSource, own: LocalBackend) =>
+  startDevice(m, storage, own, uid, quickly);
 
-/** As the shell's upload watcher does: uploads until nothing is left unsent. */
-async function settle(device: Device): Promise<void> {
-  for (let round = 0; round < 5; round += 1) {
-    await device.modules.upload.uploadUserDocument(device.store.getState);
-    if (Object.keys(device.store.getState().cloudSync.unsent).length === 0) return;
-  }
-  expect(device.store.getState().cloudSync.unsent).toEqual({});
-}
+const settle = (device: Device) => settleDevice(device, 5);
 
 type Doc = Record<string, unknown> & { archive?: Record<string, string> };
 

@@ -9,32 +9,13 @@ import { storedDocument, verifiedAccount } from '../../services/backend/testing'
 import { openTask } from '../../testing/records';
 import { memoryStorage } from '../persistence/memoryStorage';
 import type { StorageSource } from '../persistence/types';
+import { loadModules, settleDevice, startDevice, type Device, type Modules } from './testDevices';
 import type { AppState } from '../types';
 
 vi.mock('../../services/analytics', () => ({
   logAnalyticsEvent: vi.fn(),
   setAnalyticsUser: vi.fn(),
 }));
-
-type Modules = Awaited<ReturnType<typeof loadModules>>;
-
-async function loadModules() {
-  vi.resetModules();
-  const [store, backend, sync, listener, upload] = await Promise.all([
-    import('../createAppStore'),
-    import('../../services/backend'),
-    import('../../services/sync'),
-    import('./listener'),
-    import('./upload'),
-  ]);
-  return { store, backend, sync, listener, upload };
-}
-
-interface Device {
-  modules: Modules;
-  storage: StorageSource;
-  store: ReturnType<Modules['store']['createAppStore']>;
-}
 
 /** What the model holds, read the same way from a device's state and from the cloud copy. */
 interface View {
@@ -162,27 +143,10 @@ afterAll(async () => {
   vi.restoreAllMocks();
 });
 
-async function start(m: Modules, storage: StorageSource, own: LocalBackend): Promise<Device> {
-  m.listener.stopCloudListeners();
-  m.sync.resetCloudGate();
-  m.sync.forgetRecentWrites();
-  m.backend.setBackend(own);
-  const store = m.store.createAppStore(storage);
-  await vi.waitFor(() => expect(store.getState().isStoreReady).toBe(true), quickly);
-  store.getState().signInAccount(uid);
-  store.getState().startListener();
-  await vi.waitFor(() => expect(m.sync.isCloudReady(uid)).toBe(true), quickly);
-  return { modules: m, storage, store };
-}
+const start = (m: Modules, storage: StorageSource, own: LocalBackend) =>
+  startDevice(m, storage, own, uid, quickly);
 
-/** As the shell's upload watcher does: another upload while changes are left unsent. */
-async function settle(device: Device): Promise<void> {
-  for (let round = 0; round < 20; round += 1) {
-    await device.modules.upload.uploadUserDocument(device.store.getState);
-    if (Object.keys(device.store.getState().cloudSync.unsent).length === 0) return;
-  }
-  expect(device.store.getState().cloudSync.unsent).toEqual({});
-}
+const settle = (device: Device) => settleDevice(device, 20);
 
 const quickly = { interval: 1, timeout: 2000 };
 
