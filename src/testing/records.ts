@@ -69,6 +69,29 @@ export function storedTemplate(change: Partial<RepeatTemplate> = {}): RepeatTemp
 export const taskMap = (tasks: Task[]): TaskMap =>
   Object.fromEntries(tasks.map((task) => [task.ID, task]));
 
+/** A sub-task for tests and benchmarks: open, undated, worth nothing unless given. */
+export function openSubtask(ID: string, fields: Partial<SubTask> = {}): SubTask {
+  return {
+    ID,
+    coinValue: 0,
+    completed: false,
+    deleted: false,
+    timeDeleted: null,
+    description: '',
+    funValue: 0,
+    importanceValue: 0,
+    urgencyValue: 0,
+    timeCompleted: null,
+    timeCreated: '',
+    timeTaken: 0,
+    title: ID,
+    weighting: 0,
+    reoccurence: 'never',
+    lastEdited: '',
+    ...fields,
+  };
+}
+
 export function makeSubtask(
   ID: string,
   title: string,
@@ -136,24 +159,14 @@ export function yearsOfTasks(count: number): { Tasks: TaskMap; TasksCompleted: T
     const done = i >= count / 2;
     const subtasks = Object.fromEntries(
       [1, 2].map((n) => {
-        const sub: SubTask = {
-          ID: `${ID}-${String(n)}`,
+        const sub = openSubtask(`${ID}-${String(n)}`, {
           coinValue: 10,
           completed: done,
-          deleted: false,
-          timeDeleted: null,
-          description: '',
-          funValue: 0,
-          importanceValue: 0,
-          urgencyValue: 0,
           timeCompleted: done ? created : null,
           timeCreated: created,
-          timeTaken: 0,
           title: `Step ${String(n)} of task ${String(i)}`,
-          weighting: 0,
-          reoccurence: 'never',
           lastEdited: created,
-        };
+        });
         return [sub.ID, sub];
       }),
     );

@@ -1,7 +1,7 @@
 // A long-used account: many completed and deleted tasks, each with two sub-tasks, for tests
 // and benchmarks of the cloud copy's size.
 
-import { openTask } from '../../testing/records';
+import { openSubtask, openTask } from '../../testing/records';
 import { recordTime, type SubTask, type Task } from '../task';
 import type { TaskMap } from '../types';
 
@@ -9,12 +9,9 @@ const day = 86_400_000;
 const start = new Date(2024, 0, 1).getTime();
 
 function subTask(ID: string, at: string): SubTask {
-  return {
-    ID,
+  return openSubtask(ID, {
     coinValue: 5,
     completed: true,
-    deleted: false,
-    timeDeleted: null,
     description: 'One step of it',
     funValue: 1,
     importanceValue: 1,
@@ -24,9 +21,8 @@ function subTask(ID: string, at: string): SubTask {
     timeTaken: 5,
     title: `Step ${ID.slice(-1)}`,
     weighting: 1,
-    reoccurence: 'never',
     lastEdited: at,
-  };
+  });
 }
 
 /** Task `i` of a history: later tasks were finished later, a few hours apart. */
