@@ -14,6 +14,7 @@ import { createGuardedStorage } from '../persistence/guardedStorage';
 import { plainStorage } from '../persistence/plainStorage';
 import { builtInContent } from '../content/builtInContent';
 import { applyUserSnapshot } from './applySnapshot';
+import { uploadUserDocument } from './upload';
 
 vi.mock('../../services/analytics', () => ({
   logAnalyticsEvent: vi.fn(),
@@ -186,44 +187,56 @@ describe('startListener', () => {
     expect(store.getState().tovikData.helpSection).toEqual(builtInContent.helpSection);
   });
 
-  it('on a first sign-in on a clean device, never overwrites a richer cloud document', async () => {
-    const rich = taskMap(['a', 'b', 'c'].map((id) => openTask(id)));
-    await backend.documents.serverWrite(`users/${uid}`, {
-      ...defaultState().user,
-      ID: uid,
-      email: 'ada@example.com',
-      coins: 250,
-      onboardingComplete: true,
-      Tasks: rich,
-      TasksCompleted: {},
-      TasksDeleted: {},
-      TasksToRepeat: {},
-      Routines: {},
-    });
-    const store = createAppStore(createGuardedStorage(plainStorage));
-    store.setState({ user: { ...store.getState().user, ID: uid } });
+  type Store = ReturnType<typeof createAppStore>;
+  it.each([
+    ["the shell's upload", (store: Store) => uploadUserDocument(store.getState)],
+    [
+      "the admin panel's upload of the whole copy",
+      (store: Store) => {
+        const s = store.getState();
+        return syncUserDocument(
+          s.user,
+          s.Tasks,
+          s.TasksCompleted,
+          s.TasksDeleted,
+          s.TasksToRepeat,
+          s.Routines,
+        );
+      },
+    ],
+  ])(
+    'on a first sign-in on a clean device, %s never overwrites a richer cloud document',
+    async (_upload, upload) => {
+      const rich = taskMap(['a', 'b', 'c'].map((id) => openTask(id)));
+      await backend.documents.serverWrite(`users/${uid}`, {
+        ...defaultState().user,
+        ID: uid,
+        email: 'ada@example.com',
+        coins: 250,
+        onboardingComplete: true,
+        Tasks: rich,
+        TasksCompleted: {},
+        TasksDeleted: {},
+        TasksToRepeat: {},
+        Routines: {},
+      });
+      const store = createAppStore(createGuardedStorage(plainStorage));
+      store.setState({ user: { ...store.getState().user, ID: uid } });
 
-    // The shell's upload at sign-in starts before the server copy has arrived.
-    const early = syncUserDocument(store.getState().user, store.getState().Tasks, {}, {}, {}, {});
-    store.getState().startListener();
-    await early;
-    await vi.waitFor(() => expect(Object.keys(store.getState().Tasks)).toEqual(['a', 'b', 'c']));
+      // The upload at sign-in starts before the server copy has arrived.
+      const early = upload(store);
+      store.getState().startListener();
+      await early;
+      await vi.waitFor(() => expect(Object.keys(store.getState().Tasks)).toEqual(['a', 'b', 'c']));
 
-    // The upload that follows the applied copy has nothing to take away.
-    const s = store.getState();
-    await syncUserDocument(
-      s.user,
-      s.Tasks,
-      s.TasksCompleted,
-      s.TasksDeleted,
-      s.TasksToRepeat,
-      s.Routines,
-    );
-    const stored = (await storedDocument(backend, `users/${uid}`)) as Record<string, any>;
-    expect(Object.keys(stored.Tasks)).toEqual(['a', 'b', 'c']);
-    expect(stored.coins).toBe(250);
-    expect(store.getState().user.coins).toBe(250);
-  });
+      // The upload that follows the applied copy has nothing to take away.
+      await upload(store);
+      const stored = (await storedDocument(backend, `users/${uid}`)) as Record<string, any>;
+      expect(Object.keys(stored.Tasks)).toEqual(['a', 'b', 'c']);
+      expect(stored.coins).toBe(250);
+      expect(store.getState().user.coins).toBe(250);
+    },
+  );
 
   it('registers nothing without a signed-in user', async () => {
     await backend.auth.signOut();
