@@ -65,11 +65,19 @@ export function archiveToRead(versions: Record<string, string>, index: ArchiveIn
   return Object.keys(versions).filter((n) => index[n]?.version !== versions[n]);
 }
 
+// An index is replaced, never changed in place: its lookup is built once, not at every upload.
+const lookups = new WeakMap<ArchiveIndex, ReadonlyMap<string, string>>();
+
 /** Where each archived entry is: `map/id` to the archive document's number. */
-export function archivedLookup(index: ArchiveIndex): Map<string, string> {
-  const lookup = new Map<string, string>();
-  for (const [n, chunk] of Object.entries(index)) {
-    for (const map of archivedMaps) for (const id of chunk[map]) lookup.set(`${map}/${id}`, n);
+export function archivedLookup(index: ArchiveIndex): ReadonlyMap<string, string> {
+  let lookup = lookups.get(index);
+  if (!lookup) {
+    const built = new Map<string, string>();
+    for (const [n, chunk] of Object.entries(index)) {
+      for (const map of archivedMaps) for (const id of chunk[map]) built.set(`${map}/${id}`, n);
+    }
+    lookups.set(index, built);
+    lookup = built;
   }
   return lookup;
 }
