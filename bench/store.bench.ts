@@ -42,7 +42,8 @@ async function storeWith(count: number, signedIn = false) {
 }
 
 async function completing(store: Awaited<ReturnType<typeof storeWith>>, open: string[]) {
-  // Each run ticks the next open task; a run out of them reopens one first, untimed.
+  // Each run ticks the next open task; a run out of them reopens one first, and that run's
+  // time holds the reopening too (the open half of the tasks outlasts the bench's runs).
   let ID = open.pop();
   if (!ID) {
     ID = Object.keys(store.getState().TasksCompleted)[0];
