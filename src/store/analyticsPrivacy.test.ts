@@ -1,3 +1,4 @@
+import { openSubtask } from '../testing/records';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import {
   analyticsEvents,
@@ -190,22 +191,6 @@ it('a walk over the task, profile, coaching, tracker and AI actions leaves none 
 });
 
 function subTaskOf(title: string) {
-  return {
-    ID: '',
-    coinValue: 0,
-    completed: false,
-    deleted: false,
-    timeDeleted: null,
-    description: '',
-    funValue: 0,
-    importanceValue: 0,
-    urgencyValue: 0,
-    timeCompleted: null,
-    timeCreated: new Date().toString(),
-    timeTaken: 0,
-    title,
-    weighting: 0,
-    reoccurence: 'never' as const,
-    lastEdited: new Date().toString(),
-  };
+  const now = new Date().toString();
+  return openSubtask('', { timeCreated: now, title, lastEdited: now });
 }

@@ -1,3 +1,4 @@
+import { openSubtask } from '../../testing/records';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { plainStorage } from '../persistence/plainStorage';
 import { readStoredState } from '../persistence/storedState';
@@ -660,22 +661,5 @@ describe('refusals', () => {
 
 function subtask(title: string): SubTask {
   const now = MONDAY.toString();
-  return {
-    ID: title,
-    coinValue: 0,
-    completed: false,
-    deleted: false,
-    timeDeleted: null,
-    description: '',
-    funValue: 0,
-    importanceValue: 0,
-    urgencyValue: 0,
-    timeCompleted: null,
-    timeCreated: now,
-    timeTaken: 0,
-    title,
-    weighting: 0,
-    reoccurence: 'never',
-    lastEdited: now,
-  };
+  return openSubtask(title, { timeCreated: now, lastEdited: now });
 }
