@@ -1,5 +1,6 @@
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
+import { outlastEngineReadyCheck } from '../../testing/lottieEngine';
 import {
   charactersAnimation,
   figureAnimation,
@@ -109,6 +110,8 @@ describe('shell animations', () => {
 });
 
 describe('shell animations in the player', () => {
+  afterAll(outlastEngineReadyCheck);
+
   it.each([
     ['charactersAnimation', charactersAnimation],
     ['figureAnimation', figureAnimation],
