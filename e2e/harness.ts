@@ -8,6 +8,7 @@ import {
   type Request,
 } from 'playwright-core';
 import { inject } from 'vitest';
+import { WRITE_MARK_KEY } from '../src/store/persistence/idbRecords';
 import { entryMaps, VERSION_KEY } from '../src/store/persistence/stateRecords';
 import { chromiumArgs } from './chromium';
 
@@ -202,6 +203,7 @@ function assemble(records: [string, string][]): StoredState | null {
   for (const [key, text] of records) {
     const slash = key.indexOf('/');
     if (key === VERSION_KEY) version = Number(text);
+    else if (key === WRITE_MARK_KEY) continue;
     else if (slash > 0 && entryMaps.has(key.slice(0, slash))) {
       (entries[key.slice(0, slash)] ??= {})[key.slice(slash + 1)] = JSON.parse(text);
     } else state[key] = JSON.parse(text);

@@ -160,4 +160,36 @@ describe('the stored state in IndexedDB', () => {
     expect(app.problems.filter((line) => !line.includes('Error saving app state'))).toEqual([]);
     await app.context.close();
   }, 120_000);
+
+  it('two tabs of the app leave the last writer’s whole state, with no task lost', async () => {
+    const state = { user: { name: 'Ann', onboardingComplete: true }, Tasks: makeTasks(6) };
+    const { batch } = changedRecords(undefined, { state, version: 35 });
+    const app = await openContext(browser);
+    await installStoredRecords(app.context, batch.put);
+    const first = app.page;
+    await first.goto(baseUrl());
+    await ready(first);
+    const second = await app.context.newPage();
+    await second.goto(baseUrl());
+    await ready(second);
+    const complete = (page: Page, ID: string) =>
+      page.evaluate((id) => {
+        window.tovikLocal!.store.getState().completeTask(id, 5);
+        return window.tovikLocal!.store.flushStorage();
+      }, ID);
+    const [one, two] = Object.keys(state.Tasks);
+    await complete(first, one);
+    await complete(second, two);
+
+    const inSecond = await running(second);
+    const stored = (await readStoredState(second))!;
+    expect(stored.state.Tasks).toEqual(inSecond.Tasks);
+    expect(stored.state.TasksCompleted).toEqual(inSecond.TasksCompleted);
+    expect(Object.keys(stored.state.Tasks)).toContain(one);
+    await first.reload();
+    await ready(first);
+    expect(Object.keys((await running(first)).TasksCompleted)).toEqual([two]);
+    expect(app.problems).toEqual([]);
+    await app.context.close();
+  }, 60_000);
 });

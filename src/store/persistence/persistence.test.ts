@@ -5,7 +5,7 @@ import { yearsOfTasks } from '../../testing/records';
 import { createEncryptedStorage } from './encryptedStorage';
 import { createGuardedStorage, UNREADABLE_SUFFIX } from './guardedStorage';
 import { loadOrCreateStorageKey } from './keyStore';
-import { RECORDS_DB, recordsFactory } from './idbRecords';
+import { idbRecords, RECORDS_DB, recordsFactory, WRITE_MARK_KEY } from './idbRecords';
 import { plainStorage } from './plainStorage';
 import { readStoredState } from './storedState';
 import type { RecordBackend, StateStorage, StorageSource } from './types';
@@ -363,6 +363,89 @@ describe('a database lost under the app', () => {
     expect(second.getState().user.name).toBe('Dana');
     expect(second.getState().darkMode).toBe(true);
     expect(Object.keys(second.getState().Tasks)).toEqual(Object.keys(first.getState().Tasks));
+  });
+});
+
+describe('two tabs over one database', () => {
+  afterEach(() => {
+    indexedDB.deleteDatabase('TovikKeys');
+  });
+
+  /** A tab of its own over the one database: its storage, and whether each write was whole. */
+  function tabOver(backend: () => RecordBackend = idbRecords) {
+    const records = backend();
+    const batches: { clear: boolean }[] = [];
+    const watchedRecords: RecordBackend = {
+      ...records,
+      write: (batch) => {
+        batches.push({ clear: Boolean(batch.clear) });
+        return records.write(batch);
+      },
+    };
+    return { storage: createGuardedStorage({ records: watchedRecords }), batches };
+  }
+
+  // Each tab holds the state as it restored it and writes only what changed; a write over
+  // records another tab changed since would mix the two states, and a task completed in one tab
+  // and another in the other was then lost from both maps.
+  it.each([
+    ['plain', () => idbRecords()],
+    ['encrypted', () => createEncryptedStorage(undefined, idbRecords()).records],
+  ])(
+    'leaves the last writer’s whole state, and then writes only what changed (%s)',
+    async (_kind, backend) => {
+      const tab = (): ReturnType<typeof tabOver> => tabOver(backend);
+      const first = await started(tab().storage);
+      first.setState(yearsOfTasks(6));
+      first.getState().updateLists();
+      await first.flushStorage();
+
+      const a = tab();
+      const b = tab();
+      const inA = await started(a.storage);
+      const inB = await started(b.storage);
+      const [one, two] = Object.keys(inA.getState().Tasks);
+      inA.getState().completeTask(one, 5);
+      await inA.flushStorage();
+      inB.getState().completeTask(two, 5);
+      await inB.flushStorage();
+      inB.getState().setDarkMode(true);
+      await inB.flushStorage();
+
+      const later = await started(tab().storage);
+      expect(dataOf(later)).toEqual(dataOf(inB));
+      expect(Object.keys(later.getState().Tasks)).toContain(one);
+      expect(Object.keys(later.getState().TasksCompleted)).toContain(two);
+      // A's change lands as it is; B's first is refused and goes whole; B's next is its own again.
+      expect(a.batches).toEqual([{ clear: false }]);
+      expect(b.batches).toEqual([{ clear: false }, { clear: true }, { clear: false }]);
+    },
+  );
+
+  it('takes a write the database refused as no other tab’s: the next change is written alone', async () => {
+    const first = await started(tabOver().storage);
+    await first.flushStorage();
+    const only = tabOver();
+    const store = await started(only.storage);
+    // Refused at its last step, the mark of the write.
+    const put = IDBObjectStore.prototype.put;
+    let refused = 0;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      value,
+      key,
+    ) {
+      if (key === WRITE_MARK_KEY && refused++ === 0) throw new DOMException('refused', 'DataError');
+      return put.call(this, value, key);
+    });
+    store.getState().setDarkMode(true);
+    await store.flushStorage();
+    store.getState().setCardCount(4);
+    await store.flushStorage();
+    vi.restoreAllMocks();
+    expect(refused).toBe(2);
+    expect(only.batches.map((b) => b.clear)).toEqual([false, false]);
+    expect((await stored()).state).toMatchObject({ darkMode: true, cardCount: 4 });
   });
 });
 

@@ -1,7 +1,7 @@
 import type { StorageValue } from 'zustand/middleware';
 import { logger } from '../../services/log';
 import { changedRecords, stateFromRecords } from './stateRecords';
-import type { RecordBatch, StateStorage, StorageSource } from './types';
+import { StaleRecords, type RecordBatch, type StateStorage, type StorageSource } from './types';
 import { reportWriteFailure } from './writeFailure';
 
 const log = logger('storage');
@@ -63,7 +63,7 @@ export function createRecordStorage(source: StorageSource): StateStorage {
     }
   }
 
-  function write(batch: RecordBatch, keys: string[]): Promise<void> {
+  function write(batch: RecordBatch, keys: string[], value: Stored): Promise<void> {
     const move = batch.clear ? moving : undefined;
     return records.write(batch).then(
       () => {
@@ -73,6 +73,12 @@ export function createRecordStorage(source: StorageSource): StateStorage {
         }
       },
       (error: unknown) => {
+        if (error instanceof StaleRecords) {
+          // Another tab wrote since: its records are no base for a change, so this state goes
+          // whole, as the last one written. A later write on its way meets the same and does it.
+          if (stored !== value) return;
+          return write(changedRecords(undefined, value).batch, [], value);
+        }
         if (batch.clear) stored = undefined;
         else for (const key of keys) retry.add(key);
         reportWriteFailure(error);
@@ -121,7 +127,7 @@ export function createRecordStorage(source: StorageSource): StateStorage {
       if (!batch.clear && batch.put.length === 0 && batch.remove.length === 0) {
         return Promise.resolve();
       }
-      return write(batch, keys);
+      return write(batch, keys, next);
     },
     async removeItem(name) {
       stored = undefined;

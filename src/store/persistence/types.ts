@@ -26,9 +26,16 @@ export interface RecordBatch {
 /** Copies of the stored records kept beside them. */
 export type AsideKind = 'unreadable' | 'beforeReset';
 
+/**
+ * A write of only what changed, refused because another tab wrote the records since this one
+ * last read or wrote them: nothing of it was stored.
+ */
+export class StaleRecords extends Error {}
+
 /** Texts under keys, read all at once and changed in batches. */
 export interface RecordBackend {
   readAll: () => Promise<Map<string, string>>;
+  /** May reject with `StaleRecords` unless the batch clears the records first. */
   write: (batch: RecordBatch) => Promise<void>;
   /** Replaces the copy of the given kind with the stored records; `clear` then drops them. */
   setAside: (kind: AsideKind, clear: boolean) => Promise<void>;
