@@ -422,6 +422,29 @@ describe('two tabs over one database', () => {
     },
   );
 
+  it('writes the whole state when the refused write was overtaken by an update that changed nothing', async () => {
+    const first = await started(tabOver().storage);
+    await first.flushStorage();
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const held = tabOver(() => {
+      const records = idbRecords();
+      return { ...records, write: (batch) => gate.then(() => records.write(batch)) };
+    });
+    const inB = await started(held.storage);
+    const inA = await started(tabOver().storage);
+    inA.getState().setCardCount(4);
+    await inA.flushStorage();
+
+    inB.getState().setDarkMode(true);
+    await vi.waitFor(() => expect(held.batches).toHaveLength(1));
+    inB.setState({});
+    open();
+    await inB.flushStorage();
+    expect(held.batches.map((b) => b.clear)).toEqual([false, true]);
+    expect((await stored()).state.darkMode).toBe(true);
+  });
+
   it('takes a write the database refused as no other tab’s: the next change is written alone', async () => {
     const first = await started(tabOver().storage);
     await first.flushStorage();

@@ -42,6 +42,8 @@ export function createRecordStorage(source: StorageSource): StateStorage {
   let moving: string | undefined;
   let restoredVersion: number | undefined;
   let losses = records.losses?.() ?? 0;
+  /** The state of the last write handed to the records. */
+  let sent: Stored | undefined;
 
   async function readEarlier(name: string): Promise<Stored | 'unreadable' | null> {
     const raw = earlier ? localStorage.getItem(name) : null;
@@ -64,6 +66,7 @@ export function createRecordStorage(source: StorageSource): StateStorage {
   }
 
   function write(batch: RecordBatch, keys: string[], value: Stored): Promise<void> {
+    sent = value;
     const move = batch.clear ? moving : undefined;
     return records.write(batch).then(
       () => {
@@ -74,10 +77,11 @@ export function createRecordStorage(source: StorageSource): StateStorage {
       },
       (error: unknown) => {
         if (error instanceof StaleRecords) {
-          // Another tab wrote since: its records are no base for a change, so this state goes
-          // whole, as the last one written. A later write on its way meets the same and does it.
-          if (stored !== value) return;
-          return write(changedRecords(undefined, value).batch, [], value);
+          // Another tab wrote since: its records are no base for a change, so the state goes
+          // whole, as the last one written. A later write on its way meets the same and does it;
+          // a later state that changed nothing since is this one.
+          if (sent !== value || stored === undefined) return;
+          return write(changedRecords(undefined, stored).batch, [], stored);
         }
         if (batch.clear) stored = undefined;
         else for (const key of keys) retry.add(key);
