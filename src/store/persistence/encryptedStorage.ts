@@ -1,6 +1,6 @@
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { UNREADABLE_SUFFIX } from './recordStorage';
-import { idbRecords } from './idbRecords';
+import { idbRecords, writeMark } from './idbRecords';
 import { loadOrCreateStorageKey } from './keyStore';
 import type { RecordBackend, StorageSource } from './types';
 
@@ -97,7 +97,9 @@ export function createEncryptedStorage(
             return sealed;
           }),
         );
-        await inner.write({ ...batch, put });
+        // The mark too is sealed: every record must decrypt, in this build and the last.
+        const mark = JSON.stringify(await encryptForStorage(writeMark()));
+        await inner.write({ ...batch, put, mark });
         await removePlainCopies();
       }),
     setAside: (kind, clear) => inOrder(() => inner.setAside(kind, clear)),

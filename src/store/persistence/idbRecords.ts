@@ -11,8 +11,11 @@ const stores: readonly string[] = [STATE, 'unreadable', 'beforeReset'];
  */
 export const WRITE_MARK_KEY = '@written';
 
-// A JSON text, as every record is: a build that doesn't know the key reads it as a value.
-const writeMark = () =>
+/**
+ * A fresh mark: a JSON text, as every record is, so that a build that doesn't know the key reads
+ * it as a value.
+ */
+export const writeMark = () =>
   JSON.stringify(`${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`);
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -67,10 +70,7 @@ export function idbRecords(): RecordBackend {
     const current = factory();
     if (opened?.factory === current) return opened.db;
     // Another database in its place holds none of the records written so far.
-    if (opened) {
-      losses += 1;
-      seen = undefined;
-    }
+    if (opened) losses += 1;
     const open = current.open(RECORDS_DB, 1);
     open.onupgradeneeded = () => {
       for (const name of stores) {
@@ -131,7 +131,7 @@ export function idbRecords(): RecordBackend {
             // Set before the commit, for a write of this tab queued behind this one; taken back
             // below if this one fails.
             previous = seen;
-            seen = ours = writeMark();
+            seen = ours = batch.mark ?? writeMark();
             store.put(ours, WRITE_MARK_KEY);
           };
           if (batch.clear) return apply();
@@ -140,7 +140,10 @@ export function idbRecords(): RecordBackend {
           const mark = store.get(WRITE_MARK_KEY) as IDBRequest<string | undefined>;
           mark.onsuccess = () => {
             try {
-              if (mark.result !== seen) throw new StaleRecords('Another tab wrote the records');
+              // No mark: written by a build before marks, or cleared since; no base either.
+              if (mark.result === undefined || mark.result !== seen) {
+                throw new StaleRecords('Another tab wrote the records');
+              }
               apply();
             } catch (error) {
               refused = error;
@@ -176,10 +179,7 @@ export function idbRecords(): RecordBackend {
           values.onsuccess = () => {
             const texts = values.result as string[];
             keys.result.forEach((key, i) => aside.put(texts[i], key));
-            if (clear) {
-              state.clear();
-              seen = undefined;
-            }
+            if (clear) state.clear();
           };
         },
         false,

@@ -7,6 +7,7 @@ import { createGuardedStorage, UNREADABLE_SUFFIX } from './guardedStorage';
 import { loadOrCreateStorageKey } from './keyStore';
 import { idbRecords, RECORDS_DB, recordsFactory, WRITE_MARK_KEY } from './idbRecords';
 import { plainStorage } from './plainStorage';
+import { resetStoredData } from './resetData';
 import { readStoredState } from './storedState';
 import type { RecordBackend, StateStorage, StorageSource } from './types';
 import { resetWriteFailureNotice } from './writeFailure';
@@ -26,6 +27,24 @@ async function stored(): Promise<{ state: Record<string, any>; version: number }
 function dataOf(store: AppStore) {
   const state = store.getState() as unknown as Record<string, unknown>;
   return Object.fromEntries(Object.entries(state).filter(([, v]) => typeof v !== 'function'));
+}
+
+/** Runs `ask` over the state's object store as it lies in the database, the mark with it. */
+async function inDatabase<T>(ask: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  const open = recordsFactory().open(RECORDS_DB, 1);
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error ?? new Error('open failed'));
+  });
+  try {
+    const req = ask(db.transaction('state', 'readwrite').objectStore('state'));
+    return await new Promise<T>((resolve, reject) => {
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error ?? new Error('request failed'));
+    });
+  } finally {
+    db.close();
+  }
 }
 
 beforeEach(() => {
@@ -191,6 +210,7 @@ describe('storage failures', () => {
 
   it('keeps unreadable records aside and in place until something changes', async () => {
     await plainStorage.records.write({
+      clear: true,
       remove: [],
       put: [
         ['@version', '35'],
@@ -422,6 +442,25 @@ describe('two tabs over one database', () => {
     },
   );
 
+  it('writes its whole state over records with no mark, left by an earlier build and reset by another tab', async () => {
+    const first = await started(tabOver().storage);
+    first.setState(yearsOfTasks(4));
+    first.getState().updateLists();
+    await first.flushStorage();
+    await inDatabase((store) => store.delete(WRITE_MARK_KEY));
+
+    const other = tabOver();
+    const inOther = await started(other.storage);
+    const inA = await started(tabOver().storage);
+    await resetStoredData(inA);
+    inOther.getState().setDarkMode(true);
+    await inOther.flushStorage();
+    expect(other.batches.map((b) => b.clear)).toEqual([false, true]);
+
+    const later = await started(tabOver().storage);
+    expect(dataOf(later)).toEqual(dataOf(inOther));
+  });
+
   it('writes the whole state when the refused write was overtaken by an update that changed nothing', async () => {
     const first = await started(tabOver().storage);
     await first.flushStorage();
@@ -483,9 +522,9 @@ describe('encrypted storage', () => {
     first.getState().setUpdateTime();
     await first.flushStorage();
 
-    const raw = await plainStorage.records.readAll();
-    expect(raw.size).toBeGreaterThan(10);
-    for (const text of raw.values()) {
+    const raw = (await inDatabase((store) => store.getAll())) as string[];
+    expect(raw.length).toBeGreaterThan(10);
+    for (const text of raw) {
       expect(Object.keys(JSON.parse(text)).sort()).toEqual(['encrypted', 'iv']);
       // Quoted: the base64 ciphertext can hold the letters by chance, never a quote.
       expect(text).not.toContain('"Cara"');

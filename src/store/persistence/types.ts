@@ -21,14 +21,16 @@ export interface RecordBatch {
   clear?: boolean;
   remove: string[];
   put: [key: string, text: string][];
+  /** The text of the mark the write leaves (see idbRecords.ts); a fresh one when absent. */
+  mark?: string;
 }
 
 /** Copies of the stored records kept beside them. */
 export type AsideKind = 'unreadable' | 'beforeReset';
 
 /**
- * A write of only what changed, refused because another tab wrote the records since this one
- * last read or wrote them: nothing of it was stored.
+ * A write of only what changed, refused because the records are not as this tab last read or
+ * wrote them (another tab wrote them since, or they hold no mark): nothing of it was stored.
  */
 export class StaleRecords extends Error {}
 
