@@ -1,8 +1,7 @@
 import { createRef } from 'react';
 import { render, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { medalAnimation } from '../shell/animations';
-import { outlastEngineReadyCheck } from '../testing/lottieEngine';
 import { LottiePlayer, type LottiePlayerHandle } from './LottiePlayer';
 
 // jsdom has no media queries; the player asks whether motion should be reduced.
@@ -30,8 +29,6 @@ async function loadedPlayer(record: object, loop = false) {
   await waitFor(() => expect(onLoaded).toHaveBeenCalledTimes(1));
   return { handle, onLoaded, onComplete, view };
 }
-
-afterAll(outlastEngineReadyCheck);
 
 describe('LottiePlayer', () => {
   it('fetches the engine on first use, then draws the record and reports it loaded', async () => {

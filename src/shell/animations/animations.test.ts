@@ -1,6 +1,5 @@
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
-import { outlastEngineReadyCheck } from '../../testing/lottieEngine';
 import {
   charactersAnimation,
   figureAnimation,
@@ -110,8 +109,6 @@ describe('shell animations', () => {
 });
 
 describe('shell animations in the player', () => {
-  afterAll(outlastEngineReadyCheck);
-
   it.each([
     ['charactersAnimation', charactersAnimation],
     ['figureAnimation', figureAnimation],
