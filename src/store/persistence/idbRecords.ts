@@ -142,7 +142,7 @@ export function idbRecords(): RecordBackend {
             try {
               // No mark: written by a build before marks, or cleared since; no base either.
               if (mark.result === undefined || mark.result !== seen) {
-                throw new StaleRecords('Another tab wrote the records');
+                throw new StaleRecords('The records changed since this tab read or wrote them');
               }
               apply();
             } catch (error) {

@@ -77,8 +77,8 @@ export function createRecordStorage(source: StorageSource): StateStorage {
       },
       (error: unknown) => {
         if (error instanceof StaleRecords) {
-          // Another tab wrote since: its records are no base for a change, so the state goes
-          // whole, as the last one written. A later write on its way meets the same and does it;
+          // The records are not as this tab left them (another tab wrote since, or they hold no
+          // mark): no base for a change, so the state goes whole, as the last one written. A later write on its way meets the same and does it;
           // a later state that changed nothing since is this one.
           if (sent !== value || stored === undefined) return;
           return write(changedRecords(undefined, stored).batch, [], stored);
