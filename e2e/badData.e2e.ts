@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
   baseUrl,
+  editStoredState,
   launchBrowser,
   openContext,
   readResetCopy,
@@ -77,6 +78,12 @@ describe('bad data from the cloud', () => {
     await page.keyboard.press('Escape');
     await central.waitFor({ state: 'hidden' });
 
+    // The device keeps no task: they show once this start's cloud copy is in, and the start's
+    // own steps, which wait for that copy, have run by then.
+    await editStoredState(page, (state) => {
+      state.Tasks = {};
+      state.cloudSync = { ...state.cloudSync, unsent: {} };
+    });
     await page.reload();
     await tasksTabShows(page);
     await expect
@@ -96,7 +103,10 @@ describe('bad data from the cloud', () => {
     await boundary.getByRole('button', { name: 'Reset data on this device' }).tap();
     await tasksTabShows(page);
     const kept = await readResetCopy(page);
-    expect(kept!.state.user).toBeNull();
+    // The copy is the faulted state: its user record is gone, though a snapshot that came in
+    // before the reset may have rebuilt the deck over it.
+    expect(kept!.state.user?.ID).toBeUndefined();
+    expect(Object.keys(kept!.state.Tasks).sort()).toEqual(['bad', 'ok']);
     await expect.poll(async () => (await readStoredState(page))?.state.user?.ID).toBe(uid);
 
     // The only errors are the render fault's own report.
