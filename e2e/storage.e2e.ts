@@ -181,14 +181,27 @@ describe('the stored state in IndexedDB', () => {
     await complete(first, one);
     await complete(second, two);
 
-    const inSecond = await running(second);
+    await flushed(first);
+    await flushed(second);
     const stored = (await readStoredState(second))!;
-    expect(stored.state.Tasks).toEqual(inSecond.Tasks);
-    expect(stored.state.TasksCompleted).toEqual(inSecond.TasksCompleted);
-    expect(Object.keys(stored.state.Tasks)).toContain(one);
+    const maps = ({ Tasks, TasksCompleted }: Record<string, unknown>) => ({
+      Tasks,
+      TasksCompleted,
+    });
+    // Either tab's start-up work can write last: the stored maps are that tab's own, whole.
+    expect([maps(await running(first)), maps(await running(second))]).toContainEqual(
+      maps(stored.state),
+    );
+    const everyTaskOnce = (held: Record<string, any>) => {
+      expect([...Object.keys(held.Tasks), ...Object.keys(held.TasksCompleted)].sort()).toEqual(
+        Object.keys(state.Tasks).sort(),
+      );
+      expect(Object.keys(held.TasksCompleted)).toHaveLength(1);
+    };
+    everyTaskOnce(stored.state);
     await first.reload();
     await ready(first);
-    expect(Object.keys((await running(first)).TasksCompleted)).toEqual([two]);
+    everyTaskOnce(await running(first));
     expect(app.problems).toEqual([]);
     await app.context.close();
   }, 60_000);
