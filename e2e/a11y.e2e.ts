@@ -128,6 +128,8 @@ describe('the Tasks screens for everyone', () => {
 
       await showList(page);
       await page.getByText('Completed', { exact: true }).waitFor();
+      // The list draws its rows once it has measured itself.
+      await page.locator('[data-testid="open-list"] .taskRowTitle').first().waitFor();
       await expectReadable(page, [
         '[data-testid="open-list"] .taskRowTitle',
         '[data-testid="progress-label"]',

@@ -108,13 +108,16 @@ describe('the stored state in IndexedDB', () => {
     const earlier = await openContext(browser, { TovikStorage: JSON.stringify(older) });
     await earlier.page.goto(baseUrl());
     await ready(earlier.page);
-    // The deck fills its stack once its code is in; the value is taken after that, as a
-    // phone that ran a while would hold it.
+    // The deck fills its stack once its code is in, and the built-in long texts come after the
+    // first screen; the value is taken after both, as a phone that ran a while would hold it.
     await expect
       .poll(() =>
         earlier.page.evaluate(() => window.tovikLocal!.store.getState().user.cardStack.length),
       )
       .toBe(7);
+    await earlier.page.waitForFunction(
+      () => Object.keys(window.tovikLocal!.store.getState().tovikData.tools.learn).length > 0,
+    );
     await flushed(earlier.page);
     const value = (await readStoredState(earlier.page))!;
     expect(value.version).toBe(35);
