@@ -338,6 +338,24 @@ describe('local functions', () => {
     });
   });
 
+  it('lists the outbox newest first, also for mails sent within one millisecond', async () => {
+    const b = backend();
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-01T09:00:00Z') });
+    try {
+      for (const subject of ['first', 'second', 'third', 'fourth']) {
+        await b.outbox.send({ to: 'ada@example.com', subject, body: '', link: null });
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+    expect((await b.outbox.list()).map((m) => m.subject)).toEqual([
+      'fourth',
+      'third',
+      'second',
+      'first',
+    ]);
+  });
+
   it('sends reset and reminder mails to the outbox and refuses unknown names', async () => {
     const b = backend();
     await verifiedAccount(b);

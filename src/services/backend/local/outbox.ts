@@ -18,10 +18,16 @@ export interface OutboxMail {
 export const outboxChannelName = 'tovik-local-outbox';
 
 export class Outbox {
+  /** When the last mail of this outbox was sent, in ms. */
+  private lastSent = 0;
+
   constructor(private readonly db: LocalDatabase) {}
 
   async send(mail: Omit<OutboxMail, 'id' | 'sentAt'>): Promise<OutboxMail> {
-    const entry: OutboxMail = { ...mail, id: randomId(20), sentAt: new Date().toISOString() };
+    // Listed by time, newest first: two mails of one millisecond would come in no set order.
+    this.lastSent = Math.max(Date.now(), this.lastSent + 1);
+    const sentAt = new Date(this.lastSent).toISOString();
+    const entry: OutboxMail = { ...mail, id: randomId(20), sentAt };
     await this.db.put('outbox', entry);
     const channel = openChannel(outboxChannelName);
     channel?.postMessage(entry.id);
