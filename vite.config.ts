@@ -73,21 +73,6 @@ export function contentSecurityPolicyMeta(policy: string): Plugin {
 export const kitComponentModule =
   /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
 
-/**
- * Work of the UI kit or the animation player that goes on after its test file's page is torn
- * down (an overlay's dismissal, the player's ready check) finds no `document` there: no fault of
- * any test. Every test file runs in a page, so nothing else meets that error.
- */
-export function isAfterPageError(error: { name?: string; message?: string; stack?: string }) {
-  // The frame that threw, not one the error passed through.
-  const thrower = (error.stack ?? '').split('\n').find((line) => /^\s*at /.test(line)) ?? '';
-  return (
-    error.name === 'ReferenceError' &&
-    /^(?:document|window) is not defined$/.test(error.message ?? '') &&
-    /[\\/]node_modules[\\/](?:@ionic[\\/]core|lottie-web)[\\/]/.test(thrower)
-  );
-}
-
 /** Fails the build when the rule above matches none of the kit's modules (a kit that moved). */
 export function kitComponentsMatched(): Plugin {
   return {
@@ -102,6 +87,21 @@ export function kitComponentsMatched(): Plugin {
       }
     },
   };
+}
+
+/**
+ * Work of the UI kit or the animation player that goes on after its test file's page is torn
+ * down (an overlay's dismissal, the player's ready check) finds no `document` or `window`: no fault of
+ * any test. Every test file runs in a page, so nothing else meets that error.
+ */
+export function isAfterPageError(error: { name?: string; message?: string; stack?: string }) {
+  // The frame that threw, not one the error passed through.
+  const thrower = (error.stack ?? '').split('\n').find((line) => /^\s*at /.test(line)) ?? '';
+  return (
+    error.name === 'ReferenceError' &&
+    /^(?:document|window) is not defined$/.test(error.message ?? '') &&
+    /[\\/]node_modules[\\/](?:@ionic[\\/]core|lottie-web)[\\/]/.test(thrower)
+  );
 }
 
 /**

@@ -414,7 +414,7 @@ describe('two tabs over one database', () => {
   ])(
     'leaves the last writer’s whole state, and then writes only what changed (%s)',
     async (_kind, backend) => {
-      const tab = (): ReturnType<typeof tabOver> => tabOver(backend);
+      const tab = () => tabOver(backend);
       const first = await started(tab().storage);
       first.setState(yearsOfTasks(6));
       first.getState().updateLists();
@@ -491,21 +491,25 @@ describe('two tabs over one database', () => {
     const store = await started(only.storage);
     // Refused at its last step, the mark of the write.
     const put = IDBObjectStore.prototype.put;
-    let refused = 0;
+    let markPuts = 0;
     vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
       this: IDBObjectStore,
       value,
       key,
     ) {
-      if (key === WRITE_MARK_KEY && refused++ === 0) throw new DOMException('refused', 'DataError');
+      if (key === WRITE_MARK_KEY && markPuts++ === 0)
+        throw new DOMException('refused', 'DataError');
       return put.call(this, value, key);
     });
-    store.getState().setDarkMode(true);
-    await store.flushStorage();
-    store.getState().setCardCount(4);
-    await store.flushStorage();
-    vi.restoreAllMocks();
-    expect(refused).toBe(2);
+    try {
+      store.getState().setDarkMode(true);
+      await store.flushStorage();
+      store.getState().setCardCount(4);
+      await store.flushStorage();
+    } finally {
+      vi.restoreAllMocks();
+    }
+    expect(markPuts).toBe(2);
     expect(only.batches.map((b) => b.clear)).toEqual([false, false]);
     expect((await stored()).state).toMatchObject({ darkMode: true, cardCount: 4 });
   });
