@@ -91,8 +91,8 @@ export function kitComponentsMatched(): Plugin {
 
 /**
  * Work of the UI kit or the animation player that goes on after its test file's page is torn
- * down (an overlay's dismissal, the player's ready check) finds no `document` or `window`: no fault of
- * any test. Every test file runs in a page, so nothing else meets that error.
+ * down (an overlay's dismissal, the player's ready check) finds no `document` or `window`: no
+ * fault of any test. Every test file runs in a page, so nothing else meets that error.
  */
 export function isAfterPageError(error: { name?: string; message?: string; stack?: string }) {
   // The frame that threw, not one the error passed through.
